@@ -1,0 +1,45 @@
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Service and device SDKs are reached only through the interfaces in src/platform/.
+const SDK_PACKAGES = [
+  'react-native-google-mobile-ads',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-native-share',
+  'react-native-webview',
+  'react-native-flurry-sdk',
+  '@react-native-firebase/*',
+  '@sentry/*',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-screen-orientation',
+  'expo-localization',
+  'expo-constants',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'coverage/', '**/*.js', '**/*.mjs'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: SDK_PACKAGES, message: 'Reach SDKs through an interface in src/platform/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'e2e/**', 'scripts/**', 'app.config.ts', 'playwright.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Serves the exported web build (dist/web) on 127.0.0.1 and prints its address.
+// Usage: node scripts/serve.mjs [dir] ; PORT=0 picks a free port.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+};
+
+export function serve(root, port = 0, host = '127.0.0.1') {
+  const base = resolve(root);
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let path;
+    try {
+      path = normalize(join(base, decodeURIComponent(url.pathname)));
+    } catch {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
+    // Never serve anything outside the build folder, whatever the request path says.
+    if (path !== base && !path.startsWith(base + sep)) {
+      response.writeHead(403).end('Forbidden');
+      return;
+    }
+    let stats;
+    try {
+      stats = statSync(path);
+      if (stats.isDirectory()) {
+        path = join(path, 'index.html');
+        stats = statSync(path);
+      }
+    } catch {
+      // Unknown paths are app routes: the single-page app answers them.
+      path = join(base, 'index.html');
+      stats = statSync(path);
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': stats.size,
+      'Cache-Control': 'no-cache',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(path).pipe(response);
+  });
+  return new Promise((resolvePromise) => {
+    server.listen(port, host, () => resolvePromise(server));
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? 'dist/web';
+  const server = await serve(root, Number(process.env.PORT ?? 8080));
+  const { port } = server.address();
+  console.log(`Lumorath is served at http://127.0.0.1:${port}/`);
+}

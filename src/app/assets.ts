@@ -1,0 +1,37 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * Assets shipped with the app, by the paths the configuration names them with. Metro needs a
+ * static require for every bundled file, so each one is listed here.
+ */
+const ASSETS: Readonly<Record<string, number>> = {
+  'downloaded_assets/file_1648156302303.jpg': require('../../assets/downloaded_assets/file_1648156302303.jpg'),
+  'downloaded_assets/file_1648156453415.jpg': require('../../assets/downloaded_assets/file_1648156453415.jpg'),
+  'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1648156534103.jpg': require('../../assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1648156534103.jpg'),
+  'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf': require('../../assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf'),
+  'downloaded_assets/website_1647990973_529482a0b9/file_1648156302763.png': require('../../assets/downloaded_assets/website_1647990973_529482a0b9/file_1648156302763.png'),
+  'assets/flutter_sys_vormelo_error_page.html': require('../../assets/flutter_sys_vormelo_error_page.html'),
+  'assets/error_page.html': require('../../assets/error_page.html'),
+};
+
+export class MissingAssetError extends Error {
+  constructor(path: string) {
+    super(`Unable to load asset: "${path}"`);
+    this.name = 'MissingAssetError';
+  }
+}
+
+/** The bundled module of an asset path; a path the app does not ship fails. */
+export function assetModule(path: string): number {
+  const module = ASSETS[path];
+  if (module === undefined) throw new MissingAssetError(path);
+  return module;
+}
+
+export function hasAsset(path: string): boolean {
+  return ASSETS[path] !== undefined;
+}
+
+export function imageSource(path: string): ImageSourcePropType {
+  return assetModule(path);
+}

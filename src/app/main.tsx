@@ -1,0 +1,52 @@
+import { registerRootComponent } from 'expo';
+
+import { systemClock } from '../lib/clock';
+import { developerLog, setDebugPrint } from '../lib/log';
+import { ValueHolder } from '../lib/StateHolder';
+import { preferenceStore } from '../platform/preferences';
+import { buildSettings } from '../platform/settings';
+import { AppRoot } from './AppRoot';
+import type { AppServices } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
+import { buildLumorathConfig } from './config/lumorathConfig';
+import { RootHost, showRoot } from './RootHost';
+import { startApp } from './startApp';
+
+let bound = false;
+
+function createServices(config: AppConfig): AppServices {
+  return {
+    config,
+    clock: systemClock,
+    routeStatus: new ValueHolder<string | undefined>(undefined),
+    navigationEvents: { logNavigation: (activity) => developerLog(`v3-navigation to ${activity.kind}`) },
+    errors: {
+      reportError: async (error, hint) => {
+        console.warn('reportError', hint, error);
+      },
+    },
+  };
+}
+
+/** The composition root: the real start-up steps of the app. */
+export function main(): Promise<void> {
+  return startApp<AppServices | undefined>({
+    bindToolkit() {
+      if (bound) return;
+      bound = true;
+      registerRootComponent(RootHost);
+    },
+    beginLoadingPreferences: () => void preferenceStore.load(),
+    buildConfig: () => buildLumorathConfig(buildSettings()),
+    silenceDebugPrint: () => setDebugPrint(() => {}),
+    startCrashReporting: async (_config, appRunner) => appRunner(),
+    initializeAds: async (config) => createServices(config),
+    adsUnavailable: (config) => createServices(config),
+    startFirebase: () => Promise.reject(new Error('Firebase is not configured for this build')),
+    buildRoot: (config, services) => <AppRoot services={services ?? createServices(config)} />,
+    runApp: showRoot,
+    logAppLaunch: () => developerLog('v3-app-launch'),
+    reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),
+    developerLog: (message) => developerLog(message),
+  });
+}
