@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Clock } from '../lib/clock';
 import type { ValueHolder } from '../lib/StateHolder';
+import type { NavigationService } from '../shell/NavigationService';
 import type { ActivityConfig } from './config/activities';
 import type { AppConfig } from './config/AppConfig';
 
@@ -28,6 +29,7 @@ export interface AppServices {
   readonly routeStatus: RouteStatusHolder;
   readonly navigationEvents: NavigationEvents;
   readonly errors: ErrorReporter;
+  readonly navigation: NavigationService;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { systemClock } from '../lib/clock';
 import { developerLog, setDebugPrint } from '../lib/log';
 import { ValueHolder } from '../lib/StateHolder';
+import { NavigationService } from '../shell/NavigationService';
 import { preferenceStore } from '../platform/preferences';
 import { buildSettings } from '../platform/settings';
 import { AppRoot } from './AppRoot';
@@ -15,16 +16,19 @@ import { startApp } from './startApp';
 let bound = false;
 
 function createServices(config: AppConfig): AppServices {
+  const navigationEvents = { logNavigation: (activity: { kind: string }) => developerLog(`v3-navigation to ${activity.kind}`) };
+  const errors = {
+    reportError: async (error: unknown, hint: Readonly<Record<string, string>>) => {
+      console.warn('reportError', hint, error);
+    },
+  };
   return {
     config,
     clock: systemClock,
     routeStatus: new ValueHolder<string | undefined>(undefined),
-    navigationEvents: { logNavigation: (activity) => developerLog(`v3-navigation to ${activity.kind}`) },
-    errors: {
-      reportError: async (error, hint) => {
-        console.warn('reportError', hint, error);
-      },
-    },
+    navigationEvents,
+    errors,
+    navigation: new NavigationService(navigationEvents, errors),
   };
 }
 

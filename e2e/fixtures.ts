@@ -1,0 +1,29 @@
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * Every browser test starts from here: requests to anything but the loopback address fail at
+ * once, so a hidden dependency on the network shows up as a failure, not a time-out.
+ */
+export const test = base.extend<{ blockedRequests: string[] }>({
+  blockedRequests: [
+    async ({ context }, use) => {
+      const blocked: string[] = [];
+      await context.route(
+        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+        (route) => {
+          blocked.push(route.request().url());
+          return route.abort('addressunreachable');
+        },
+      );
+      await use(blocked);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The exported app's address for a test build. */
+export function appUrl(port: number, path = '/'): string {
+  return `http://127.0.0.1:${port}${path}`;
+}

@@ -1,0 +1,23 @@
+#!/usr/bin/env node
+// Exports the web builds the browser suite runs against: the app with its peers (stats
+// endpoint, crash ingest) set to the suite's loopback servers, and a variant configured with
+// several documents. Exports run one after the other: Metro is already parallel inside.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const PORTS = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
+
+const common = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  LUMORATH_STATS_BASE_URL: `https://127.0.0.1:${PORTS.stats}`,
+  LUMORATH_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.crashIngest}/1`,
+};
+
+function exportWeb(outputDir, env) {
+  execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit', env });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
+}
+
+exportWeb('dist/e2e', common);
+exportWeb('dist/e2e-several-documents', { ...common, LUMORATH_CONFIG_VARIANT: 'several-documents' });
