@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// The whole test command: type check, lint, unit and component tests, the web test builds,
+// the browser suite and the Android JS bundle. Fails on any failure and ends with one line
+// "N passed, N failed" over the test runners (a failed step that is not a runner counts as one
+// failure, so the line never reads clean when the run is red).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const REPORTS = '.reports';
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+function run(name, command, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const ok = code === 0;
+      console.log(`=== ${name}: ${ok ? 'ok' : `FAILED (${signal ?? code})`} in ${seconds} s`);
+      resolve({ name, ok, seconds });
+    });
+  });
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const steps = [];
+let passed = 0;
+let failed = 0;
+
+steps.push(await run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
+steps.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+
+const jestStep = await run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${REPORTS}/jest.json`]);
+steps.push(jestStep);
+const jest = readJson(`${REPORTS}/jest.json`);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else if (!jestStep.ok) failed += 1;
+
+const buildStep = await run('web export (test builds)', 'node', ['scripts/build-e2e.mjs']);
+steps.push(buildStep);
+
+// The Android bundle does not depend on the browser suite: build it meanwhile.
+const androidDir = `${REPORTS}/android-export`;
+const android = run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
+  EXPO_OFFLINE: '1',
+});
+if (buildStep.ok) {
+  const e2eStep = await run('browser suite', 'npx', ['playwright', 'test'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
+  });
+  steps.push(e2eStep);
+  const report = readJson(`${REPORTS}/playwright.json`);
+  if (report?.stats) {
+    passed += report.stats.expected + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected;
+  } else if (!e2eStep.ok) failed += 1;
+}
+steps.push(await android);
+
+for (const step of steps) {
+  if (!step.ok && step !== jestStep && step.name !== 'browser suite') failed += 1;
+}
+const red = steps.filter((step) => !step.ok);
+console.log('\n' + steps.map((step) => `${step.ok ? 'ok    ' : 'FAILED'} ${step.name} (${step.seconds} s)`).join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(red.length === 0 && failed === 0 ? 0 : 1);
