@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The whole test command: type check, lint, unit and component tests, the web test builds,
-// the browser suite and the Android JS bundle. Fails on any failure and ends with one line
+// the browser suite, the Android JS bundle and the Android project generation. Fails on any failure and ends with one line
 // "N passed, N failed" over the test runners (a failed step that is not a runner counts as one
 // failure, so the line never reads clean when the run is red).
 import { spawn } from 'node:child_process';
@@ -67,6 +67,7 @@ if (buildStep.ok) {
   } else if (!e2eStep.ok) failed += 1;
 }
 steps.push(await android);
+steps.push(await run('android prebuild', 'node', ['scripts/check-prebuild.mjs']));
 
 for (const step of steps) {
   if (!step.ok && step !== jestStep && step.name !== 'browser suite') failed += 1;
