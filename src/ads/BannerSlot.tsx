@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig } from '../app/config/activities';
+import type { AdsPlatform } from '../platform/ads';
+import { BannerAdView } from './BannerAdView';
+import { appBannerController, type BannerController } from './BannerController';
+
+export interface BannerSlotProps {
+  readonly activity: ActivityConfig;
+  readonly controller?: BannerController;
+  readonly platform?: Pick<AdsPlatform, 'BannerView'>;
+}
+
+/** The bottom strip of an activity page: a thin black top line and, when a unit fits, a banner. */
+export function BannerSlot({ activity, controller = appBannerController(), platform }: BannerSlotProps) {
+  const insets = useSafeAreaInsets();
+  // Chosen once per slot: a slot that stays on screen keeps its unit and its ad.
+  const [unit] = useState(() => controller.chooseUnit(activity.bannerEnabled, activity.bannerNetworks));
+  return (
+    <View
+      testID="banner-slot"
+      style={{
+        alignSelf: 'stretch',
+        alignItems: 'center',
+        borderTopWidth: 0.5,
+        borderTopColor: 'black',
+        paddingTop: 16,
+        paddingBottom: 8 + insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      {unit ? <BannerAdView unitId={unit.unitId} onImpression={controller.onImpression} platform={platform} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,128 @@
+import type { ErrorReporter } from '../app/AppServices';
+import type { AppConfig } from '../app/config/AppConfig';
+import type { Clock } from '../lib/clock';
+import { consolePrint, debugPrint } from '../lib/log';
+import type { AdsPlatform } from '../platform/ads/types';
+import type { DevicePlatform } from '../platform/device/types';
+import type { HttpClient } from '../platform/http/types';
+import type { LifecyclePlatform } from '../platform/lifecycle/types';
+import type { NavigationListener } from '../shell/NavigationService';
+import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import { StatsClient } from '../telemetry/StatsClient';
+import { type BannerController, BannerUnit } from './BannerController';
+import { InterstitialController, InterstitialUnit } from './InterstitialController';
+
+export const AD_NETWORK_START_LIMIT_MS = 3000;
+export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
+const MIN_ANDROID_SDK_LEVEL = 20;
+
+export interface AdsDeps {
+  readonly ads: AdsPlatform;
+  readonly device: DevicePlatform;
+  readonly http: HttpClient;
+  readonly lifecycle: LifecyclePlatform;
+  readonly clock: Clock;
+  readonly analytics: Pick<AnalyticsEvents, 'logInterstitialImpression' | 'logBannerImpression'>;
+  readonly errors: ErrorReporter;
+  readonly navigation: { addListener(listener: NavigationListener): void };
+  readonly bannerController: BannerController;
+  readonly print?: (text: string) => void;
+}
+
+export interface AdsRuntime {
+  interstitials?: InterstitialController;
+  stats?: StatsClient;
+}
+
+/**
+ * Asks for consent: waits for the deletion of an outdated consent string and the info update;
+ * the form, when there is one, is loaded and shown on the SDK's callbacks.
+ */
+export async function gatherConsent(consent: AdsPlatform['consent']): Promise<void> {
+  await consent.deleteOutdatedConsentString().catch(() => {});
+  const update = consent.requestInfoUpdate();
+  void update
+    .then(async () => {
+      if (!(await consent.isConsentFormAvailable())) return;
+      const form = await consent.loadConsentForm();
+      const status = await form.status();
+      if (status !== 'obtained' && status !== 'notRequired') await form.show();
+    })
+    .catch(() => {});
+}
+
+/** Starts the ads SDK, waiting at most 3 seconds for it; always answers true. */
+export async function initializeAdNetwork(ads: AdsPlatform, print: (text: string) => void = consolePrint): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), AD_NETWORK_START_LIMIT_MS);
+  });
+  try {
+    const status = await Promise.race([ads.initialize(), timeout]);
+    if (status === 'timeout') {
+      print(':::Admob initialize timeout:::');
+    } else {
+      for (const adapter of status) {
+        print(':::Admob adapters:::');
+        print(`${adapter.name}::${adapter.description}`);
+      }
+    }
+  } catch {
+    print(':::Admob initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+  return true;
+}
+
+/**
+ * Prepares advertising at start: the interstitial controller, the stats client, consent, the
+ * SDK start and the units. Never throws: a failure is reported and what was set up stays.
+ */
+export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<AdsRuntime> {
+  const runtime: AdsRuntime = {};
+  const print = deps.print ?? consolePrint;
+  try {
+    const interstitials = new InterstitialController(config.interstitialIntervalMs, {
+      ads: deps.ads,
+      clock: deps.clock,
+      logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),
+    });
+    runtime.interstitials = interstitials;
+    const stats = new StatsClient(config.statsEndpoint, interstitials, {
+      http: deps.http,
+      lifecycle: deps.lifecycle,
+      clock: deps.clock,
+      print,
+    });
+    runtime.stats = stats;
+    interstitials.attachStats(stats, config.statsEndpoint.enabled);
+
+    const device = await deps.device.deviceInfo();
+    if (device.androidSdkLevel !== undefined && device.androidSdkLevel < MIN_ANDROID_SDK_LEVEL) return runtime;
+
+    // Every unit, in the order the network start looks at them (there is no third kind here).
+    const units = [...config.bannerUnits, ...config.interstitialUnits];
+    if (units.length > 0) {
+      await gatherConsent(deps.ads.consent);
+      // One ad network serves both kinds, and its start answers true, so it starts once.
+      await initializeAdNetwork(deps.ads, print);
+    }
+
+    if (config.interstitialUnits.length > 0) {
+      const created = config.interstitialUnits.map((unit) => new InterstitialUnit(unit.unitId));
+      for (const unit of created) interstitials.addUnit(unit);
+      deps.navigation.addListener(interstitials);
+      for (const unit of created) interstitials.loadUnit(unit);
+    }
+    if (config.bannerUnits.length > 0) {
+      for (const unit of config.bannerUnits) deps.bannerController.addUnit(new BannerUnit(unit.unitId));
+      deps.bannerController.onImpression = () => deps.analytics.logBannerImpression();
+    }
+  } catch (error) {
+    const text = String(error);
+    void deps.errors.reportError(error, { [ADS_INIT_HINT_KEY]: text });
+    debugPrint(text);
+  }
+  return runtime;
+}

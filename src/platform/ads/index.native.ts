@@ -1,0 +1,98 @@
+import {
+  AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  MobileAds,
+} from 'react-native-google-mobile-ads';
+import { createElement, useMemo } from 'react';
+
+import type { AdsPlatform, ConsentStatus, FullScreenCallbacks, PlatformBannerProps } from './types';
+
+export * from './types';
+
+function toConsentStatus(status: AdsConsentStatus): ConsentStatus {
+  switch (status) {
+    case AdsConsentStatus.REQUIRED:
+      return 'required';
+    case AdsConsentStatus.NOT_REQUIRED:
+      return 'notRequired';
+    case AdsConsentStatus.OBTAINED:
+      return 'obtained';
+    default:
+      return 'unknown';
+  }
+}
+
+function BannerView({ unitId, onLoaded, onFailedToLoad, onImpression }: PlatformBannerProps) {
+  const info = useMemo(() => ({ description: `BannerAd(${unitId})`, adapterName: '' }), [unitId]);
+  return createElement(BannerAd, {
+    unitId,
+    size: BannerAdSize.BANNER,
+    onAdLoaded: ({ responseInfo }) => {
+      Object.assign(info, { adapterName: responseInfo?.adapterClassName ?? '' });
+      onLoaded(info);
+    },
+    onAdFailedToLoad: (error) => onFailedToLoad(error),
+    onAdImpression: () => onImpression(info),
+  });
+}
+
+/** Android: Google Mobile Ads through react-native-google-mobile-ads and its consent API. */
+export const adsPlatform = {
+  consent: {
+    // The consent SDK expires its own stored TC string, so nothing here counts as outdated.
+    deleteOutdatedConsentString: async () => {},
+    requestInfoUpdate: async () => {
+      await AdsConsent.requestInfoUpdate();
+    },
+    isConsentFormAvailable: async () => (await AdsConsent.getConsentInfo()).isConsentFormAvailable,
+    // The SDK loads the form as part of showing it.
+    loadConsentForm: async () => ({
+      status: async () => toConsentStatus((await AdsConsent.getConsentInfo()).status),
+      show: async () => {
+        await AdsConsent.showForm();
+      },
+    }),
+  },
+  async initialize() {
+    const statuses = await MobileAds().initialize();
+    return statuses.map((status) => ({ name: status.name, description: status.description }));
+  },
+  loadInterstitial(unitId, callbacks) {
+    const ad = InterstitialAd.createForAdRequest(unitId);
+    let loaded = false;
+    let fullScreen: FullScreenCallbacks | undefined;
+    const handle = {
+      description: `InterstitialAd(${unitId})`,
+      get adapterName() {
+        return ad.responseInfo?.adapterClassName ?? '';
+      },
+      setFullScreenCallbacks(next: FullScreenCallbacks) {
+        fullScreen = next;
+      },
+      show() {
+        ad.show().catch((error: unknown) => fullScreen?.onFailedToShow(error));
+      },
+      dispose() {
+        ad.removeAllListeners();
+        ad.destroy();
+      },
+    };
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      loaded = true;
+      callbacks.onLoaded(handle);
+    });
+    // Before LOADED an error is a failed load; afterwards it is a failure to show.
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (loaded) fullScreen?.onFailedToShow(error);
+      else callbacks.onFailedToLoad(error);
+    });
+    ad.addAdEventListener(AdEventType.IMPRESSION, () => fullScreen?.onImpression());
+    ad.addAdEventListener(AdEventType.CLOSED, () => fullScreen?.onDismissed());
+    ad.load();
+  },
+  BannerView,
+} satisfies AdsPlatform;

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { type AdsPlatform, BANNER_HEIGHT, BANNER_WIDTH, type FullScreenCallbacks, type PlatformBannerProps } from './types';
+
+export * from './types';
+
+/**
+ * Web: there is no ads SDK, so this layer behaves as an SDK's test ads do: ads load after a
+ * short delay, are marked "Test Ad", and report impressions when they are actually displayed.
+ */
+const LOAD_DELAY_MS = 300;
+const ADAPTER_NAME = 'WebTestAdAdapter';
+
+function TestBanner({ unitId, onLoaded, onImpression }: PlatformBannerProps) {
+  const [loaded, setLoaded] = useState(false);
+  const callbacks = useRef({ onLoaded, onImpression });
+  callbacks.current = { onLoaded, onImpression };
+  const info = useRef({ description: `TestBanner(${unitId})`, adapterName: ADAPTER_NAME }).current;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLoaded(true);
+      callbacks.current.onLoaded(info);
+    }, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [info]);
+  if (!loaded) return null;
+  return createElement(
+    View,
+    {
+      accessibilityLabel: 'Test banner ad',
+      onLayout: () => callbacks.current.onImpression(info),
+      style: {
+        width: BANNER_WIDTH,
+        height: BANNER_HEIGHT,
+        backgroundColor: '#e8eaed',
+        borderColor: '#5f6368',
+        borderWidth: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
+    createElement(Text, { style: { fontWeight: '700', fontSize: 12 } }, 'Test Ad'),
+    createElement(Text, { style: { fontSize: 11 } }, 'This is a 320x50 test banner.'),
+  );
+}
+
+function showTestInterstitial(description: string, callbacks: FullScreenCallbacks | undefined): void {
+  if (typeof document === 'undefined') {
+    callbacks?.onFailedToShow(new Error('No document to show the interstitial in'));
+    return;
+  }
+  const page = document.createElement('div');
+  page.setAttribute('role', 'dialog');
+  page.setAttribute('aria-label', 'Test interstitial ad');
+  page.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;background:#202124;color:#fff;display:flex;' +
+    'flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;';
+  const label = document.createElement('div');
+  label.textContent = 'Test Ad';
+  label.style.cssText = 'font-size:28px;font-weight:700;margin-bottom:12px;';
+  const text = document.createElement('div');
+  text.textContent = `This is a test interstitial (${description}).`;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.setAttribute('aria-label', 'Close ad');
+  close.style.cssText = 'position:absolute;top:16px;right:16px;font-size:16px;padding:8px 16px;';
+  close.addEventListener('click', () => {
+    page.remove();
+    callbacks?.onDismissed();
+  });
+  page.append(label, text, close);
+  document.body.append(page);
+  // Reported once the page has been painted, as an SDK reports a displayed ad.
+  requestAnimationFrame(() => callbacks?.onImpression());
+}
+
+export const adsPlatform = {
+  consent: {
+    deleteOutdatedConsentString: async () => {},
+    requestInfoUpdate: async () => {},
+    // No consent form exists for the test ads.
+    isConsentFormAvailable: async () => false,
+    loadConsentForm: () => Promise.reject(new Error('No consent form on the web')),
+  },
+  initialize: () =>
+    new Promise((resolve) =>
+      setTimeout(() => resolve([{ name: ADAPTER_NAME, description: 'Test ads of the web build' }]), LOAD_DELAY_MS),
+    ),
+  loadInterstitial(unitId, callbacks) {
+    setTimeout(() => {
+      let fullScreen: FullScreenCallbacks | undefined;
+      let shown = false;
+      let disposed = false;
+      const description = `TestInterstitial(${unitId})`;
+      callbacks.onLoaded({
+        description,
+        adapterName: ADAPTER_NAME,
+        setFullScreenCallbacks: (next) => {
+          fullScreen = next;
+        },
+        show() {
+          if (shown || disposed) {
+            fullScreen?.onFailedToShow(new Error('The ad was already shown or disposed'));
+            return;
+          }
+          shown = true;
+          showTestInterstitial(description, fullScreen);
+        },
+        dispose() {
+          disposed = true;
+        },
+      });
+    }, LOAD_DELAY_MS);
+  },
+  BannerView: TestBanner,
+} satisfies AdsPlatform;

@@ -1,0 +1,189 @@
+import type { StatsEndpointConfig } from '../app/config/records';
+import type { Clock } from '../lib/clock';
+import { consolePrint } from '../lib/log';
+import type { HttpClient } from '../platform/http/types';
+import type { LifecyclePlatform, LifecycleState } from '../platform/lifecycle/types';
+import { signRequest } from './signRequest';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What the stats answer can change on the interstitial side. */
+export interface InterstitialIntervalTarget {
+  minIntervalMs: number;
+}
+
+export interface StatsClientDeps {
+  readonly http: HttpClient;
+  readonly lifecycle: LifecyclePlatform;
+  readonly clock: Clock;
+  readonly print?: (text: string) => void;
+  readonly random?: () => number;
+}
+
+type SplashListener = (delayMs: number) => void;
+
+function query(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+let current: StatsClient | undefined;
+
+/** The app-wide stats client, once ads initialisation has created it. */
+export function appStatsClient(): StatsClient | undefined {
+  return current;
+}
+
+/**
+ * Pings the maker's stats endpoint (at creation, on resume, every 30 minutes in the foreground),
+ * applies its answer as a remote switch for interstitials, and reports signed impressions.
+ * Nothing here throws to a caller or waits for the network on a caller's behalf.
+ */
+export class StatsClient {
+  adsAllowed = true;
+  firstPingPending = true;
+  pausedSinceLastPing = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly splashListeners = new Set<SplashListener>();
+  private splashClosed = false;
+  private readonly unsubscribeLifecycle: () => void;
+  private readonly print: (text: string) => void;
+  private readonly random: () => number;
+
+  constructor(
+    private readonly config: StatsEndpointConfig,
+    private readonly interstitials: InterstitialIntervalTarget,
+    private readonly deps: StatsClientDeps,
+  ) {
+    this.print = deps.print ?? consolePrint;
+    this.random = deps.random ?? Math.random;
+    current = this;
+    this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    if (config.enabled) void this.ping();
+  }
+
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== undefined;
+  }
+
+  /** Splash delays drawn from ping answers; returns an unsubscribe. */
+  onSplashDelay(listener: SplashListener): () => void {
+    if (this.splashClosed) return () => {};
+    this.splashListeners.add(listener);
+    return () => this.splashListeners.delete(listener);
+  }
+
+  private baseAuthority(): string {
+    const host = new URL(this.config.baseUrl).host;
+    if (!host) throw new Error(`The stats base URL has no host: ${this.config.baseUrl}`);
+    return host;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const authority = this.baseAuthority();
+      const first = this.firstPingPending;
+      this.firstPingPending = false;
+      const paused = this.pausedSinceLastPing;
+      this.pausedSinceLastPing = false;
+      const url = `https://${authority}${PING_PATH}?${query([
+        ['_v', '3'],
+        ['a', this.config.appId],
+        ['l', first ? '1' : '0'],
+        ['f', paused ? '1' : '0'],
+        ['_cb', String(this.deps.clock.now())],
+      ])}`;
+      this.print(`Ping url -> ${url}`);
+      const response = await this.deps.http.get(url);
+      const answer: unknown = JSON.parse(response.body);
+      this.print(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      this.print(String(error));
+    } finally {
+      this.armTimer();
+    }
+  }
+
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const members = answer as Record<string, unknown>;
+    if (present(members.isEnabled)) {
+      if (typeof members.isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
+      this.adsAllowed = members.isEnabled;
+    }
+    if (present(members.interstitialDelay)) {
+      if (!isInteger(members.interstitialDelay)) throw new TypeError('"interstitialDelay" is not an integer');
+      this.interstitials.minIntervalMs = members.interstitialDelay;
+    }
+    if (present(members.splashDelayMin) && present(members.splashDelayMax)) {
+      const min = members.splashDelayMin;
+      const max = members.splashDelayMax;
+      if (!isInteger(min) || !isInteger(max)) throw new TypeError('The splash delays are not integers');
+      // A reversed range would draw outside both bounds; draw within it instead.
+      const low = Math.min(min, max);
+      const delay = low + Math.floor(this.random() * (Math.abs(max - min) + 1));
+      for (const listener of [...this.splashListeners]) listener(delay);
+    }
+  }
+
+  private armTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === 'paused') {
+      this.pausedSinceLastPing = true;
+      if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+      this.pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Sends the signed impression report; not retried, failures are printed. */
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const t = String(this.deps.clock.now());
+      const signature = signRequest(`${this.config.appId}:${t}:admob:i`, this.config.signingKey);
+      const url = `https://${this.baseAuthority()}${EVENT_PATH}?${query([
+        ['_v', '3'],
+        ['a', this.config.appId],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ])}`;
+      this.print(`Report url -> ${url}`);
+      await this.deps.http.get(url);
+    } catch (error) {
+      this.print(String(error));
+    }
+  }
+
+  dispose(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+    this.unsubscribeLifecycle();
+    this.splashListeners.clear();
+    this.splashClosed = true;
+    if (current === this) current = undefined;
+  }
+}
