@@ -1,0 +1,52 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityEntry } from '../app/config/ActivityEntry';
+import { SearchType } from '../app/config/records';
+import { useOwnedHolder } from '../lib/useHolder';
+import { ActivitySearch } from './ActivitySearch';
+import { SearchBarHolder } from './SearchBarHolder';
+
+export interface PageSearch {
+  readonly searchBar: SearchBarHolder;
+  readonly activitySearch: ActivitySearch;
+}
+
+const PageSearchContext = createContext<PageSearch | null>(null);
+
+/** Creates the page's two search holders for the page's lifetime and provides them below. */
+export function SearchScope({ children }: { children: ReactNode }) {
+  const searchBar = useOwnedHolder(() => new SearchBarHolder());
+  const activitySearch = useOwnedHolder(() => new ActivitySearch());
+  return <PageSearchContext.Provider value={{ searchBar, activitySearch }}>{children}</PageSearchContext.Provider>;
+}
+
+export function usePageSearch(): PageSearch {
+  const search = useContext(PageSearchContext);
+  if (!search) throw new Error('usePageSearch must be used inside <SearchScope>');
+  return search;
+}
+
+export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
+
+/**
+ * What a query typed on a page of `activity` does, by its search type. The e-commerce source
+ * does not exist in this app: its failure is left unhandled so crash reporting sees it.
+ */
+export function dispatchQuery(
+  activity: ActivityConfig,
+  query: string,
+  activitySearch: ActivitySearch,
+  entries: readonly ActivityEntry[],
+): void {
+  switch (activity.searchType) {
+    case SearchType.none:
+      return;
+    case SearchType.activityTags:
+      void activitySearch.search(query, entries);
+      return;
+    case SearchType.ecommerce:
+      void Promise.reject(new Error(ECOMMERCE_STUB_MESSAGE));
+      return;
+  }
+}

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bannerSlotFor } from '../ads/bannerSlotFor';
+import { useAppConfig, useAppServices } from '../app/AppServices';
+import type { ActivityConfig } from '../app/config/activities';
+import { useHolderState } from '../lib/useHolder';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
+import { useSearchBackHandling } from '../search/useSearchBackHandling';
+import { ContentFade } from './ContentFade';
+import { DrawerHost } from './DrawerHost';
+import { FrameAppBar } from './FrameAppBar';
+import { PageBackground } from './PageBackground';
+import { PageThemeProvider } from './PageTheme';
+import { useNavigator } from './useNavigator';
+
+export interface ActivityFrameProps {
+  /** The page's activity; pass a `copyWith` copy to add app-bar actions or change the leading button. */
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of every activity page but the dashboard: theme, background, app bar with its
+ * actions and search, the drawer when asked for, the banner slot and the overlay slot.
+ */
+export function ActivityFrame({ activity, children }: ActivityFrameProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  return (
+    <View accessibilityLabel={activity.screenLabel} style={styles.page}>
+      <PageThemeProvider theme={theme}>
+        <PageBackground theme={theme} image={activity.backgroundImage}>
+          <SearchScope>
+            <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
+              <View style={styles.page}>
+                <View style={styles.page}>
+                  <PageColumn activity={activity}>{children}</PageColumn>
+                  <OverlaySlot />
+                </View>
+                <BottomSlot activity={activity} />
+              </View>
+            </DrawerHost>
+          </SearchScope>
+        </PageBackground>
+      </PageThemeProvider>
+    </View>
+  );
+}
+
+function PageColumn({ activity, children }: ActivityFrameProps) {
+  const { config, navigation: service } = useAppServices();
+  const theme = activity.theme ?? config.theme;
+  const { searchBar, activitySearch } = usePageSearch();
+  const searchState = useHolderState(activitySearch);
+  const navigation = useNavigator();
+  useSearchBackHandling(searchBar);
+  const showResults = searchState.kind === 'SearchResults' || searchState.kind === 'SearchFailed';
+  return (
+    <View style={styles.page}>
+      <FrameAppBar activity={activity} theme={theme} onQuery={(query) => dispatchQuery(activity, query, activitySearch, config.activities)} />
+      <ContentFade
+        showResults={showResults}
+        body={children}
+        results={<SearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />}
+      />
+    </View>
+  );
+}
+
+/** The bottom slot: the banner view, or nothing at all when the page shows no banner. */
+export function BottomSlot({ activity }: { activity: ActivityConfig }) {
+  return <View>{activity.bannerEnabled ? bannerSlotFor(activity) : <View style={styles.empty} />}</View>;
+}
+
+/** Where the promotional element lies over the page; it has nothing to show yet. */
+export function OverlaySlot() {
+  return <View pointerEvents="box-none" style={StyleSheet.absoluteFill} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { width: 0, height: 0 },
+});

@@ -1,0 +1,91 @@
+import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { AppBarAction } from '../app/config/records';
+import type { NavigationHandle } from '../app/navigationTypes';
+import type { AppTheme } from '../app/theme/AppTheme';
+import { toColorString } from '../app/theme/color';
+import { IconGlyph, MaterialGlyph } from './IconGlyph';
+import { splitActions } from './frameActions';
+
+const MENU_OFFSET_DOWN = 50;
+
+export function AppBarIconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={4}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The app bar's actions, as icon buttons and, from four actions on, an overflow menu. */
+export function AppBarActions({
+  actions,
+  navigation,
+  theme,
+}: {
+  actions: readonly AppBarAction[];
+  navigation: NavigationHandle;
+  theme: AppTheme;
+}) {
+  const { icons, overflow } = splitActions(actions);
+  const iconStyle = theme.appBarStyle.actionsIconStyle;
+  return (
+    <View style={styles.row}>
+      {icons.map((action, index) => (
+        <AppBarIconButton key={`${action.label}#${index}`} label={action.tooltip ?? action.label} onPress={() => action.onPress({ navigation })}>
+          <IconGlyph icon={action.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+        </AppBarIconButton>
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} navigation={navigation} theme={theme} />}
+    </View>
+  );
+}
+
+function OverflowMenu({ actions, navigation, theme }: { actions: readonly AppBarAction[]; navigation: NavigationHandle; theme: AppTheme }) {
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const button = useRef<ComponentRef<typeof View>>(null);
+  const iconStyle = theme.appBarStyle.actionsIconStyle;
+  const open = () =>
+    button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + MENU_OFFSET_DOWN }));
+  return (
+    <View ref={button} collapsable={false}>
+      <AppBarIconButton label="Show menu" onPress={open}>
+        <MaterialGlyph name="more-vert" size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+      </AppBarIconButton>
+      <Menu
+        visible={anchor !== null}
+        onDismiss={() => setAnchor(null)}
+        anchor={anchor ?? { x: 0, y: 0 }}
+        contentStyle={{ backgroundColor: toColorString(theme.palette.background), padding: 8 }}
+      >
+        {actions.map((action, index) => (
+          <Menu.Item
+            key={`${action.label}#${index}`}
+            title={action.label}
+            style={styles.menuEntry}
+            onPress={() => {
+              setAnchor(null);
+              action.onPress({ navigation });
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { minWidth: 48, height: 56, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  menuEntry: { height: 48 },
+});

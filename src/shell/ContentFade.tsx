@@ -1,0 +1,37 @@
+import { type ReactNode, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useShownWhileAnimating } from './useShownWhileAnimating';
+
+const FADE_MS = 200;
+
+/**
+ * Cross-fades between a page's body and its search results. The body stays mounted the whole
+ * time, so its state (scroll position, loaded document) is there again when the search ends.
+ */
+export function ContentFade({ showResults, body, results }: { showResults: boolean; body: ReactNode; results: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const resultsMounted = useShownWhileAnimating(showResults, progress, FADE_MS, Easing.linear);
+
+  return (
+    <View style={styles.area}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        aria-hidden={showResults}
+        importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
+      >
+        {body}
+      </Animated.View>
+      {resultsMounted && (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showResults ? 'auto' : 'none'}>
+          {results}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,44 @@
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppConfig } from '../app/AppServices';
+import type { AppTheme } from '../app/theme/AppTheme';
+import { NavigationDrawer } from './NavigationDrawer';
+import { useNavigator } from './useNavigator';
+
+interface DrawerControl {
+  readonly openDrawer: () => void;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** The drawer button's handle on the page's drawer; null on pages without one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+/** Attaches the app's drawer to a page when `enabled`; otherwise renders the page as is. */
+export function DrawerHost({ enabled, screenTheme, children }: { enabled: boolean; screenTheme: AppTheme; children: ReactNode }) {
+  const config = useAppConfig();
+  const navigation = useNavigator();
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const control = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
+  if (!enabled) return <>{children}</>;
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      drawerStyle={{ width: Math.min(304, width - 56) }}
+      overlayAccessibilityLabel="Close navigation menu"
+      renderDrawerContent={() => (
+        <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} close={() => setOpen(false)} />
+      )}
+    >
+      <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+    </Drawer>
+  );
+}

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageSource } from '../app/assets';
+import { ABOUT_ROUTE } from '../app/config/activities';
+import type { DrawerConfig, DrawerEntry } from '../app/config/DrawerConfig';
+import type { NavigationHandle } from '../app/navigationTypes';
+import type { AppTheme } from '../app/theme/AppTheme';
+import { toColorString } from '../app/theme/color';
+import { useAppServices } from '../app/AppServices';
+import { drawerTextStyle, drawerTheme } from './drawerTheme';
+import { IconGlyph, INFO_ICON } from './IconGlyph';
+
+export interface NavigationDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly screenTheme: AppTheme;
+  readonly navigation: NavigationHandle;
+  readonly close: () => void;
+}
+
+/** The app's navigation drawer: header, the configured entries and the About entry. */
+export function NavigationDrawer({ drawer, screenTheme, navigation, close }: NavigationDrawerProps) {
+  const services = useAppServices();
+  const theme = drawerTheme(drawer, screenTheme);
+  const { palette } = drawer;
+  // The list-row title style, kept on the drawer's background colour's text colour: the
+  // configured title-medium colour is meant for the header over the picture.
+  const listRowTitle = { ...drawerTextStyle(theme.textTheme.titleMedium), color: toColorString(palette.onBackground) };
+  const iconBoxWidth = drawer.iconStyle.size + 5;
+
+  const openEntry = (entry: DrawerEntry) => {
+    close();
+    void services.navigation.open(entry.activity, navigation);
+  };
+
+  return (
+    <View style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
+      <ImageBackground
+        source={imageSource(drawer.headerImage)}
+        resizeMode="cover"
+        style={[styles.header, { backgroundColor: toColorString(palette.primary) }]}
+      >
+        <Text style={drawerTextStyle(theme.prominentTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+        <Text style={drawerTextStyle(theme.prominentTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+      </ImageBackground>
+      <ScrollView
+        style={styles.list}
+        persistentScrollbar
+        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+        scrollEventThrottle={16}
+        onScroll={(event) => rememberOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)}
+      >
+        {drawer.items.map((item, index) =>
+          item.type === 'divider' ? (
+            <View key={`divider#${index}`} style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }}>
+              <View style={{ height: item.thickness, backgroundColor: toColorString(theme.divider.color) }} />
+            </View>
+          ) : (
+            <DrawerRow
+              key={`${item.activity.route}#${index}`}
+              title={item.activity.title}
+              titleStyle={listRowTitle}
+              iconBoxWidth={iconBoxWidth}
+              icon={
+                <IconGlyph icon={item.activity.icon} size={drawer.iconStyle.size} color={drawer.iconStyle.color} opacity={drawer.iconStyle.opacity} />
+              }
+              onPress={() => openEntry(item)}
+            />
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: toColorString(palette.onBackground) }} />
+      <DrawerRow
+        title="About"
+        titleStyle={listRowTitle}
+        iconBoxWidth={iconBoxWidth}
+        icon={<IconGlyph icon={INFO_ICON} size={drawer.iconStyle.size} color={palette.primaryContainer ?? palette.primary} />}
+        onPress={() => {
+          close();
+          navigation.push(ABOUT_ROUTE);
+        }}
+      />
+    </View>
+  );
+}
+
+/** The list's offset lives in the configuration so every drawer shown opens where the last one was left. */
+function rememberOffset(position: { offset: number }, offset: number): void {
+  position.offset = offset;
+}
+
+function DrawerRow({
+  title,
+  titleStyle,
+  icon,
+  iconBoxWidth,
+  onPress,
+}: {
+  title: string;
+  titleStyle: object;
+  icon: ReactNode;
+  iconBoxWidth: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+      <View style={{ minWidth: iconBoxWidth, alignItems: 'flex-start' }}>{icon}</View>
+      <Text style={[styles.rowTitle, titleStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, height: 160, justifyContent: 'flex-end' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  rowTitle: { marginLeft: 16, flexShrink: 1 },
+});

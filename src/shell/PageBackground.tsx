@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { imageSource } from '../app/assets';
+import type { AppTheme } from '../app/theme/AppTheme';
+import { toColorString } from '../app/theme/color';
+
+/** The full-screen box behind a page: the scaffold colour and, when set, the image to cover it. */
+export function PageBackground({ theme, image, children }: { theme: AppTheme; image: string | undefined; children: ReactNode }) {
+  const style = [styles.fill, { backgroundColor: toColorString(theme.scaffoldBackgroundColor) }];
+  if (image === undefined) return <View style={style}>{children}</View>;
+  return (
+    <ImageBackground source={imageSource(image)} resizeMode="cover" style={style} imageStyle={styles.image}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  image: { alignSelf: 'center' },
+});
