@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localePlatform } from '../platform/locale';
 import { buildRouteTable } from '../shell/routeTable';
+import { crashNavigationObserver } from '../telemetry/crashReporting';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { resolveAppLocale } from './locale';
 import { isNamedRoute } from './navigationTypes';
@@ -27,7 +28,8 @@ const Stack = createNativeStackNavigator();
 
 /** The route observers of one build of the root, in the order they are told of changes. */
 export function buildRouteObservers(_services: AppServices): RouteObserver[] {
-  return [];
+  // The crash client's breadcrumbs sit between the orientation observer and the route tracker.
+  return [crashNavigationObserver()];
 }
 
 function observedStack(state: NavigationState | undefined): ObservedRoute[] {

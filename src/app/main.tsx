@@ -1,11 +1,21 @@
 import { registerRootComponent } from 'expo';
 
+import { appBannerController } from '../ads/BannerController';
+import { initializeAds } from '../ads/initializeAds';
 import { systemClock } from '../lib/clock';
 import { developerLog, setDebugPrint } from '../lib/log';
 import { ValueHolder } from '../lib/StateHolder';
 import { NavigationService } from '../shell/NavigationService';
+import { adsPlatform } from '../platform/ads';
+import { analyticsPlatform } from '../platform/analytics';
+import { devicePlatform } from '../platform/device';
+import { httpClient } from '../platform/http';
+import { lifecyclePlatform } from '../platform/lifecycle';
 import { preferenceStore } from '../platform/preferences';
 import { buildSettings } from '../platform/settings';
+import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
+import { startFirebase } from '../telemetry/FirebaseSink';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
@@ -14,14 +24,12 @@ import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
 let bound = false;
+const analytics = new AnalyticsEvents(analyticsPlatform);
+let services: AppServices | undefined;
 
 function createServices(config: AppConfig): AppServices {
-  const navigationEvents = { logNavigation: (activity: { kind: string }) => developerLog(`v3-navigation to ${activity.kind}`) };
-  const errors = {
-    reportError: async (error: unknown, hint: Readonly<Record<string, string>>) => {
-      console.warn('reportError', hint, error);
-    },
-  };
+  const navigationEvents = analytics;
+  const errors = crashErrorReporter();
   return {
     config,
     clock: systemClock,
@@ -43,13 +51,32 @@ export function main(): Promise<void> {
     beginLoadingPreferences: () => void preferenceStore.load(),
     buildConfig: () => buildLumorathConfig(buildSettings()),
     silenceDebugPrint: () => setDebugPrint(() => {}),
-    startCrashReporting: async (_config, appRunner) => appRunner(),
-    initializeAds: async (config) => createServices(config),
-    adsUnavailable: (config) => createServices(config),
-    startFirebase: () => Promise.reject(new Error('Firebase is not configured for this build')),
+    startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
+    async initializeAds(config) {
+      services = createServices(config);
+      // Registers the interstitial controller as the first navigation listener.
+      await initializeAds(config, {
+        ads: adsPlatform,
+        device: devicePlatform,
+        http: httpClient,
+        lifecycle: lifecyclePlatform,
+        clock: services.clock,
+        analytics,
+        errors: services.errors,
+        navigation: services.navigation,
+        bannerController: appBannerController(),
+      });
+      return services;
+    },
+    adsUnavailable: (config) => (services ??= createServices(config)),
+    startFirebase: async () => {
+      const navigation = services?.navigation;
+      if (!navigation) throw new Error('The navigation service does not exist yet');
+      await startFirebase(analyticsPlatform, preferenceStore, (sink) => navigation.addListener(sink));
+    },
     buildRoot: (config, services) => <AppRoot services={services ?? createServices(config)} />,
     runApp: showRoot,
-    logAppLaunch: () => developerLog('v3-app-launch'),
+    logAppLaunch: (config) => analytics.logAppLaunch(config),
     reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),
     developerLog: (message) => developerLog(message),
   });

@@ -36,11 +36,11 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-let current: StatsClient | undefined;
+const appHolder: { client?: StatsClient } = {};
 
 /** The app-wide stats client, once ads initialisation has created it. */
 export function appStatsClient(): StatsClient | undefined {
-  return current;
+  return appHolder.client;
 }
 
 /**
@@ -66,7 +66,7 @@ export class StatsClient {
   ) {
     this.print = deps.print ?? consolePrint;
     this.random = deps.random ?? Math.random;
-    current = this;
+    appHolder.client = this;
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
   }
@@ -184,6 +184,6 @@ export class StatsClient {
     this.unsubscribeLifecycle();
     this.splashListeners.clear();
     this.splashClosed = true;
-    if (current === this) current = undefined;
+    if (appHolder.client === this) delete appHolder.client;
   }
 }

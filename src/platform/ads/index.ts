@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { createElement } from 'react';
-import { Text, View } from 'react-native';
-
-import { type AdsPlatform, BANNER_HEIGHT, BANNER_WIDTH, type FullScreenCallbacks, type PlatformBannerProps } from './types';
+import { ADAPTER_NAME, LOAD_DELAY_MS, TestBanner } from './TestBanner';
+import type { AdsPlatform, FullScreenCallbacks } from './types';
 
 export * from './types';
 
@@ -10,41 +7,6 @@ export * from './types';
  * Web: there is no ads SDK, so this layer behaves as an SDK's test ads do: ads load after a
  * short delay, are marked "Test Ad", and report impressions when they are actually displayed.
  */
-const LOAD_DELAY_MS = 300;
-const ADAPTER_NAME = 'WebTestAdAdapter';
-
-function TestBanner({ unitId, onLoaded, onImpression }: PlatformBannerProps) {
-  const [loaded, setLoaded] = useState(false);
-  const callbacks = useRef({ onLoaded, onImpression });
-  callbacks.current = { onLoaded, onImpression };
-  const info = useRef({ description: `TestBanner(${unitId})`, adapterName: ADAPTER_NAME }).current;
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      setLoaded(true);
-      callbacks.current.onLoaded(info);
-    }, LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [info]);
-  if (!loaded) return null;
-  return createElement(
-    View,
-    {
-      accessibilityLabel: 'Test banner ad',
-      onLayout: () => callbacks.current.onImpression(info),
-      style: {
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
-        backgroundColor: '#e8eaed',
-        borderColor: '#5f6368',
-        borderWidth: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    },
-    createElement(Text, { style: { fontWeight: '700', fontSize: 12 } }, 'Test Ad'),
-    createElement(Text, { style: { fontSize: 11 } }, 'This is a 320x50 test banner.'),
-  );
-}
 
 function showTestInterstitial(description: string, callbacks: FullScreenCallbacks | undefined): void {
   if (typeof document === 'undefined') {
