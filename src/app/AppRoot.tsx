@@ -12,7 +12,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localePlatform } from '../platform/locale';
+import { orientationPlatform } from '../platform/orientation';
+import { OrientationObserver } from '../shell/OrientationObserver';
 import { buildRouteTable } from '../shell/routeTable';
+import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { resolveAppLocale } from './locale';
@@ -27,9 +30,13 @@ const FONT_FILES = FontCatalogue.fontFiles();
 const Stack = createNativeStackNavigator();
 
 /** The route observers of one build of the root, in the order they are told of changes. */
-export function buildRouteObservers(_services: AppServices): RouteObserver[] {
+export function buildRouteObservers(services: AppServices): RouteObserver[] {
   // The crash client's breadcrumbs sit between the orientation observer and the route tracker.
-  return [crashNavigationObserver()];
+  return [
+    new OrientationObserver(services.routeStatus, orientationPlatform),
+    crashNavigationObserver(),
+    new RouteTracker(services.navigation, routeMap(services.config)),
+  ];
 }
 
 function observedStack(state: NavigationState | undefined): ObservedRoute[] {

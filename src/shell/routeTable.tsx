@@ -1,30 +1,79 @@
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppConfig } from '../app/AppServices';
 import type { ActivityEntry } from '../app/config/ActivityEntry';
-import type { AppConfig } from '../app/config/AppConfig';
+import { entryForRoute, type AppConfig } from '../app/config/AppConfig';
+import type { AnyActivity, PdfReaderActivity, WebsiteActivity } from '../app/config/activities';
+import { AboutScreen } from './AboutScreen';
+import { ActivityFrame } from './ActivityFrame';
+import { DashboardScreen } from './DashboardScreen';
 
 export interface RouteDefinition {
   readonly name: string;
   readonly component: ComponentType;
 }
 
-function placeholderScreen(entry: ActivityEntry): ComponentType {
-  function ActivityPlaceholder() {
-    return (
-      <View accessibilityLabel={entry.config.screenLabel} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>{entry.config.title}</Text>
-      </View>
-    );
+/** The stack screen of the PDF reader's document page: an unnamed page (no leading "/"). */
+export const PDF_DOCUMENT_PAGE = 'PdfDocumentPage';
+
+/** The screen of each kind of activity, given the configuration to show. */
+function screenFor(activity: AnyActivity) {
+  switch (activity.kind) {
+    case 'DashboardActivity':
+      return <DashboardScreen activity={activity} />;
+    case 'AboutActivity':
+      return <AboutScreen activity={activity} />;
+    case 'PdfReaderActivity':
+      // PdfDocumentsScreen plugs in here: return <PdfDocumentsScreen activity={activity} />;
+      return <PendingScreen activity={activity} />;
+    case 'WebsiteActivity':
+      return <PendingScreen activity={activity} />;
   }
-  return ActivityPlaceholder;
+}
+
+/** A frame with an empty body, for the activity kinds whose screens are still to come. */
+function PendingScreen({ activity }: { activity: PdfReaderActivity | WebsiteActivity }) {
+  return (
+    <ActivityFrame activity={activity}>
+      <View style={styles.pending}>
+        <Text>{activity.title}</Text>
+      </View>
+    </ActivityFrame>
+  );
+}
+
+/**
+ * The entry's `buildScreen`: the screen shows the configuration currently provided for its
+ * route, falling back to the one the entry was registered with.
+ */
+function buildScreen(entry: ActivityEntry): ComponentType {
+  function ActivityScreen() {
+    const config = useAppConfig();
+    const current = entryForRoute(config, entry.config.route) ?? entry;
+    // The current entry for a route is of the same kind; a mismatch would be a generator bug.
+    const activity = current.config.kind === entry.config.kind ? current.config : entry.config;
+    return screenFor(activity);
+  }
+  ActivityScreen.displayName = `ActivityScreen(${entry.config.route})`;
+  return ActivityScreen;
+}
+
+function PdfDocumentPagePlaceholder() {
+  return <View style={styles.pending} />;
 }
 
 /** One route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteDefinition[] {
   const byRoute = new Map<string, RouteDefinition>();
   for (const entry of config.activities) {
-    byRoute.set(entry.config.route, { name: entry.config.route, component: placeholderScreen(entry) });
+    byRoute.set(entry.config.route, { name: entry.config.route, component: buildScreen(entry) });
   }
+  // PdfDocumentPage plugs in here, in place of the placeholder.
+  byRoute.set(PDF_DOCUMENT_PAGE, { name: PDF_DOCUMENT_PAGE, component: PdfDocumentPagePlaceholder });
   return [...byRoute.values()];
 }
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

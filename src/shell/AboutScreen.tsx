@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppConfig } from '../app/AppServices';
+import type { AboutActivity } from '../app/config/activities';
+import { toColorString, withOpacity } from '../app/theme/color';
+import { urlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { ActivityFrame } from './ActivityFrame';
+import { usePageTheme } from './PageTheme';
+
+export interface AboutScreenProps {
+  readonly activity: AboutActivity;
+  readonly launcher?: UrlLauncher;
+}
+
+/** Which app this is and who publishes it, with a button to the publisher's page. */
+export function AboutScreen({ activity, launcher = urlLauncher }: AboutScreenProps) {
+  return (
+    <ActivityFrame activity={activity}>
+      <AboutBody activity={activity} launcher={launcher} />
+    </ActivityFrame>
+  );
+}
+
+function AboutBody({ activity, launcher }: Required<AboutScreenProps>) {
+  const config = useAppConfig();
+  const theme = usePageTheme();
+  const { palette, textStyles } = theme;
+  const secondary = toColorString(palette.secondary);
+  return (
+    <View style={[styles.fill, activity.backgroundImage !== undefined && styles.dimmed]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} persistentScrollbar>
+        <View style={{ height: 32 }} />
+        <Text style={textStyles.labelSmall}>{`VERSION ${config.builderVersion} / ${config.version}`}</Text>
+        <View style={{ height: 24 }} />
+        <Text style={[styles.name, textStyles.headlineMedium, { color: toColorString(palette.onBackground) }]}>{config.appName}</Text>
+        <View style={{ height: 4 }} />
+        <Text style={[styles.name, textStyles.headlineSmall]}>{activity.publisherName}</Text>
+        <View style={{ flex: 1 }} />
+        <View style={{ height: 8 }} />
+        <Button
+          mode="outlined"
+          uppercase={false}
+          textColor={secondary}
+          style={[styles.button, { borderColor: secondary, backgroundColor: toColorString(withOpacity(palette.secondary, 0.25)) }]}
+          contentStyle={styles.buttonContent}
+          // The launcher's failure is left to the app's uncaught-error handling (crash reporting).
+          onPress={() => void launcher.launchExternalUrl(activity.developerPageUrl)}
+        >
+          {"DEVELOPER'S PAGE (AD)"}
+        </Button>
+        <View style={{ height: 16 }} />
+        <Text style={[styles.emptyLine, textStyles.bodyMedium]}> </Text>
+        <View style={{ height: 32 }} />
+        <View style={{ flex: 3 }} />
+        <View style={{ flex: 1 }} />
+        <View style={{ height: 18 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  content: { flexGrow: 1, alignItems: 'center' },
+  name: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  button: { borderRadius: 999, borderWidth: 1, overflow: 'visible' },
+  buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
+  emptyLine: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../app/AppServices';
+import type { DashboardActivity } from '../app/config/activities';
+import { useHolderState } from '../lib/useHolder';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
+import { useSearchBackHandling } from '../search/useSearchBackHandling';
+import { BottomSlot, OverlaySlot } from './ActivityFrame';
+import { ContentFade } from './ContentFade';
+import { DashboardTileView } from './DashboardTileView';
+import { DrawerHost } from './DrawerHost';
+import { appBarElevation, FrameAppBar, TOOLBAR_HEIGHT } from './FrameAppBar';
+import { PageBackground } from './PageBackground';
+import { PageThemeProvider } from './PageTheme';
+import { dashboardTiles, placeCells } from './tileLayout';
+import { useNavigator } from './useNavigator';
+
+/** The home screen: a grid of picture tiles under an app bar that scrolls away with it. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const { config } = useAppServices();
+  const theme = activity.theme ?? config.theme;
+  return (
+    <View accessibilityLabel={activity.screenLabel} style={styles.fill}>
+      <PageThemeProvider theme={theme}>
+        <PageBackground theme={theme} image={activity.backgroundImage}>
+          <SearchScope>
+            <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
+              <View style={styles.fill}>
+                <View style={styles.fill}>
+                  <DashboardBody activity={activity} />
+                  <OverlaySlot />
+                </View>
+                <BottomSlot activity={activity} />
+              </View>
+            </DrawerHost>
+          </SearchScope>
+        </PageBackground>
+      </PageThemeProvider>
+    </View>
+  );
+}
+
+function DashboardBody({ activity }: { activity: DashboardActivity }) {
+  const { config, navigation: service } = useAppServices();
+  const theme = activity.theme ?? config.theme;
+  const navigation = useNavigator();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { searchBar, activitySearch } = usePageSearch();
+  const searchState = useHolderState(activitySearch);
+  useSearchBackHandling(searchBar);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [tiles] = useState(() => dashboardTiles(config, activity));
+
+  const barHeight = insets.top + TOOLBAR_HEIGHT;
+  const showResults = searchState.kind === 'SearchResults' || searchState.kind === 'SearchFailed';
+  const { placed, height } = placeCells(
+    tiles.map((tile) => tile.layoutCell),
+    activity.columnCount,
+    width,
+  );
+
+  const grid = (
+    <Animated.ScrollView
+      style={styles.fill}
+      contentContainerStyle={{ paddingTop: barHeight }}
+      bounces
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const under = event.nativeEvent.contentOffset.y > 0;
+          if (under !== scrolledUnder) setScrolledUnder(under);
+        },
+      })}
+    >
+      <View style={{ height }}>
+        {tiles.map((tile, index) => (
+          <View key={`${tile.target.route}#${index}`} style={[styles.cell, placed[index]]}>
+            <DashboardTileView tile={tile} onPress={() => void service.open(tile.target, navigation)} />
+          </View>
+        ))}
+      </View>
+    </Animated.ScrollView>
+  );
+
+  const results = (
+    <View style={[styles.fill, { marginTop: barHeight }]}>
+      <SearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />
+    </View>
+  );
+
+  const hidden = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View style={styles.fill}>
+      <ContentFade showResults={showResults} body={grid} results={results} />
+      <Animated.View style={[styles.header, { transform: [{ translateY: hidden }], opacity: fade }]}>
+        <FrameAppBar
+          activity={activity}
+          theme={theme}
+          elevation={scrolledUnder ? appBarElevation(theme) : 0}
+          onQuery={(query) => dispatchQuery(activity, query, activitySearch, config.activities)}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { position: 'absolute' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

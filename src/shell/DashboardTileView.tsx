@@ -1,0 +1,48 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageSource } from '../app/assets';
+import type { DashboardTile } from '../app/config/DashboardTile';
+import { toColorString } from '../app/theme/color';
+import { FontCatalogue } from '../app/theme/FontCatalogue';
+
+/** One dashboard tile: a card with its picture and a caption band at the bottom. */
+export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+  const { margin, shape } = tile;
+  return (
+    <View style={{ flex: 1, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ foreground: true }}
+        style={[
+          styles.card,
+          {
+            backgroundColor: toColorString(tile.cardColor),
+            borderRadius: shape.cornerRadius,
+            borderWidth: shape.borderWidth,
+            borderColor: toColorString(shape.borderColor),
+          },
+        ]}
+      >
+        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image}>
+          <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
+            <Text style={FontCatalogue.textStyle(tile.titleStyle)}>{tile.title}</Text>
+            {tile.subtitle !== undefined && (
+              <>
+                <View style={styles.gap} />
+                <Text style={FontCatalogue.textStyle(tile.subtitleStyle)}>{tile.subtitle}</Text>
+              </>
+            )}
+          </View>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  image: { flex: 1, justifyContent: 'flex-end' },
+  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
+  gap: { height: 2.5 },
+});

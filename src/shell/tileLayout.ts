@@ -1,0 +1,60 @@
+import type { AppConfig } from '../app/config/AppConfig';
+import { entryForRoute } from '../app/config/AppConfig';
+import { dashboardTileCache, type DashboardActivity } from '../app/config/activities';
+import type { DashboardTile } from '../app/config/DashboardTile';
+
+/**
+ * The dashboard's tiles, computed on its first build and kept for the life of the process.
+ * A link to a route without an entry, or an entry without a tile for this dashboard, shows no
+ * tile rather than taking the whole dashboard down.
+ */
+export function dashboardTiles(config: AppConfig, dashboard: DashboardActivity): readonly DashboardTile[] {
+  const cached = dashboardTileCache.get(dashboard);
+  if (cached) return cached;
+  const tiles: DashboardTile[] = [];
+  for (const item of dashboard.items) {
+    const entry = entryForRoute(config, item.childRoute);
+    if (!entry?.tiles.has(dashboard.route)) continue;
+    tiles.push(entry.tileFor(dashboard.route));
+  }
+  dashboardTileCache.set(dashboard, tiles);
+  return tiles;
+}
+
+export interface PlacedCell {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Staggered placement of (column span, row span) cells over `columnCount` square columns of
+ * `width / columnCount`: each cell goes where its columns' tops are lowest, leftmost first.
+ */
+export function placeCells(
+  cells: readonly (readonly [number, number])[],
+  columnCount: number,
+  width: number,
+): { placed: PlacedCell[]; height: number } {
+  const columns = Math.max(1, columnCount);
+  const cell = width / columns;
+  const tops = new Array<number>(columns).fill(0);
+  const placed: PlacedCell[] = [];
+  for (const [columnSpan, rowSpan] of cells) {
+    const span = Math.min(columns, Math.max(1, columnSpan));
+    let bestStart = 0;
+    let bestTop = Infinity;
+    for (let start = 0; start + span <= columns; start++) {
+      const top = Math.max(...tops.slice(start, start + span));
+      if (top < bestTop) {
+        bestTop = top;
+        bestStart = start;
+      }
+    }
+    const height = rowSpan * cell;
+    placed.push({ left: bestStart * cell, top: bestTop, width: span * cell, height });
+    for (let c = bestStart; c < bestStart + span; c++) tops[c] = bestTop + height;
+  }
+  return { placed, height: Math.max(0, ...tops) };
+}
