@@ -1,5 +1,13 @@
 #!/usr/bin/env node
 // Files the web build serves as they are (public/ is copied into the export).
-import { mkdirSync } from 'node:fs';
+// pdf.js runs its parser in a worker that Metro cannot bundle: the worker file of the installed
+// pdfjs-dist is copied next to the app and loaded from the site root.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const pdfjsRoot = dirname(require.resolve('pdfjs-dist/package.json'));
 
 mkdirSync('public', { recursive: true });
+copyFileSync(join(pdfjsRoot, 'build', 'pdf.worker.min.mjs'), join('public', 'pdf.worker.min.mjs'));

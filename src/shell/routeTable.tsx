@@ -1,3 +1,4 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { useAppConfig } from '../app/AppServices';
 import type { ActivityEntry } from '../app/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../app/config/AppConfig';
 import type { AnyActivity, PdfReaderActivity, WebsiteActivity } from '../app/config/activities';
+import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
+import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
 import { AboutScreen } from './AboutScreen';
 import { ActivityFrame } from './ActivityFrame';
 import { DashboardScreen } from './DashboardScreen';
@@ -25,8 +28,7 @@ function screenFor(activity: AnyActivity) {
     case 'AboutActivity':
       return <AboutScreen activity={activity} />;
     case 'PdfReaderActivity':
-      // PdfDocumentsScreen plugs in here: return <PdfDocumentsScreen activity={activity} />;
-      return <PendingScreen activity={activity} />;
+      return <PdfDocumentsScreen activity={activity} />;
     case 'WebsiteActivity':
       return <PendingScreen activity={activity} />;
   }
@@ -59,19 +61,24 @@ function buildScreen(entry: ActivityEntry): ComponentType {
   return ActivityScreen;
 }
 
-function PdfDocumentPagePlaceholder() {
-  return <View style={styles.pending} />;
-}
-
 /** One route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteDefinition[] {
   const byRoute = new Map<string, RouteDefinition>();
   for (const entry of config.activities) {
     byRoute.set(entry.config.route, { name: entry.config.route, component: buildScreen(entry) });
   }
-  // PdfDocumentPage plugs in here, in place of the placeholder.
-  byRoute.set(PDF_DOCUMENT_PAGE, { name: PDF_DOCUMENT_PAGE, component: PdfDocumentPagePlaceholder });
+  byRoute.set(PDF_DOCUMENT_PAGE, { name: PDF_DOCUMENT_PAGE, component: PdfDocumentPageScreen });
   return [...byRoute.values()];
+}
+
+/**
+ * Paths for the web build's address bar, so the browser's back button pops the stack like the
+ * app bar's back arrow. The initial route is "/" and stays below whatever page the app opens.
+ */
+export function routeLinking(names: readonly string[], initialRoute: string): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const name of names) screens[name] = name === initialRoute ? '' : name.replace(/^\//, '');
+  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
 }
 
 const styles = StyleSheet.create({

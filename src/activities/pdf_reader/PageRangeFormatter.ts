@@ -1,0 +1,17 @@
+/**
+ * The jump dialog's input rule: keeps only digits, then accepts the edit when the field is
+ * empty or holds a number in [min..max]; otherwise the previous text stays.
+ */
+export class PageRangeFormatter {
+  constructor(
+    readonly min: number,
+    readonly max: number,
+  ) {}
+
+  format(oldText: string, newText: string): string {
+    const digits = newText.replace(/[^0-9]/g, '');
+    if (digits === '') return digits;
+    const value = Number.parseInt(digits, 10);
+    return Number.isInteger(value) && value >= this.min && value <= this.max ? digits : oldText;
+  }
+}

@@ -1,0 +1,106 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppServices } from '../../app/AppServices';
+import type { PdfReaderActivity } from '../../app/config/activities';
+import type { AppBarAction, IconRef } from '../../app/config/records';
+import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
+import { fileSystem } from '../../platform/fileSystem';
+import { pdfPlatform } from '../../platform/pdf';
+import { shareSheet } from '../../platform/share';
+import { ActivityFrame } from '../../shell/ActivityFrame';
+import { documentPageTarget } from './documentPageRegistry';
+import { JumpToPageDialog } from './JumpToPageDialog';
+import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
+import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
+import { PdfPageStateHolder } from './PdfPageStateHolder';
+import { shareDocument } from './shareDocument';
+
+export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+
+/** Whether the page is still on screen, for work that finishes after it may have gone. */
+class Presence {
+  shown = false;
+
+  track(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  }
+}
+
+/** One opened PDF: the page viewer with its page bar, and Share in the app bar. */
+export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivity; entry: PdfDocumentEntry }) {
+  const { errors } = useAppServices();
+  const [presence] = useState(() => new Presence());
+  useEffect(() => presence.track(), [presence]);
+
+  const pageActivity = useMemo(() => {
+    const repository = new PdfDocumentRepository(activity.documents, pdfPlatform.renderer, fileSystem);
+    const share: AppBarAction = {
+      icon: SHARE_ICON,
+      label: 'Share',
+      tooltip: 'Share',
+      onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
+    };
+    return activity.copyWith({ actions: [share, ...activity.actions] });
+  }, [activity, entry, errors, presence]);
+
+  return (
+    <ActivityFrame activity={pageActivity}>
+      <PdfPageBody entry={entry} />
+    </ActivityFrame>
+  );
+}
+
+function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
+  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdfPlatform.createViewerController()));
+  const state = useHolderState(holder);
+  const [jumping, setJumping] = useState(false);
+  const { navigator } = holder;
+
+  if (state.kind === 'PdfPageLoading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size={36} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const Viewer = pdfPlatform.PdfPageViewer;
+  return (
+    <View style={styles.fill}>
+      <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
+      <PdfPageBar
+        currentPage={navigator.currentPage}
+        pageCount={navigator.pageCount}
+        onPrevious={() => navigator.previous()}
+        onNext={() => navigator.next()}
+        onOpenJump={() => setJumping(true)}
+      />
+      {jumping && (
+        <JumpToPageDialog
+          pageCount={navigator.pageCount}
+          onCancel={() => setJumping(false)}
+          onSelect={(page) => {
+            setJumping(false);
+            void navigator.jumpTo(page);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The stack screen: finds the opened document its route was given. */
+export function PdfDocumentPageScreen() {
+  const target = documentPageTarget(useRoute().params);
+  if (!target) return <View style={styles.fill} />;
+  return <PdfDocumentPage activity={target.activity} entry={target.entry} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import type { ErrorReporter } from '../../app/AppServices';
+import { PdfReaderActivity } from '../../app/config/activities';
+import { debugPrint } from '../../lib/log';
+import type { ShareSheet } from '../../platform/share/types';
+import type { PdfDocumentEntry, PdfDocumentRepository } from './PdfDocumentRepository';
+
+export interface ShareDocumentPorts {
+  readonly repository: PdfDocumentRepository;
+  readonly shareSheet: ShareSheet;
+  readonly errors: ErrorReporter;
+  /** Whether the page that asked is still shown. */
+  readonly isShown: () => boolean;
+}
+
+/**
+ * Hands the entry's PDF to the share sheet through a temporary file. Failures are printed and
+ * reported, never shown: the share sheet is the only feedback the user expects.
+ */
+export async function shareDocument(entry: PdfDocumentEntry, ports: ShareDocumentPorts): Promise<void> {
+  try {
+    const bytes = await ports.repository.readBytes(entry);
+    if (!ports.isShown()) return;
+    const path = await ports.repository.exportToTemporaryFile(entry, bytes);
+    await ports.shareSheet.shareFiles({
+      paths: [path],
+      mimeTypes: ['application/pdf'],
+      subject: 'Shared PDF file',
+      text: 'Sharing PDF file',
+    });
+  } catch (error) {
+    debugPrint(String(error));
+    void ports.errors.reportError(error, { Share_PDF_button: PdfReaderActivity.kindName });
+  }
+}

@@ -1,0 +1,61 @@
+import type { PdfDocumentHandle, PdfRenderer, PdfViewerController } from './types';
+
+/** A renderer double: documents by asset path, or the error an open should fail with. */
+export class FakePdfRenderer implements PdfRenderer {
+  readonly opened: string[] = [];
+
+  constructor(private readonly documents: Readonly<Record<string, PdfDocumentHandle | Error>>) {}
+
+  async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
+    this.opened.push(assetPath);
+    const result = this.documents[assetPath];
+    if (result === undefined) throw new Error(`Unable to load asset: "${assetPath}"`);
+    if (result instanceof Error) throw result;
+    return result;
+  }
+}
+
+/**
+ * A viewer double: moves complete when the test calls `finishMove`, the view's current page is
+ * set with `scrollTo` (which notifies like a real scroll).
+ */
+export class FakeViewerController implements PdfViewerController {
+  readonly moves: number[] = [];
+  private page = 1;
+  private readonly listeners = new Set<() => void>();
+  private pendingMoves: (() => void)[] = [];
+
+  constructor(private readonly count: number | undefined) {}
+
+  moveToPage(page: number): Promise<void> {
+    this.moves.push(page);
+    return new Promise((resolve) => this.pendingMoves.push(resolve));
+  }
+
+  finishMove(landedOn: number): void {
+    this.scrollTo(landedOn);
+    const pending = this.pendingMoves;
+    this.pendingMoves = [];
+    for (const resolve of pending) resolve();
+  }
+
+  scrollTo(page: number): void {
+    this.page = page;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  currentPage(): number {
+    return this.page;
+  }
+
+  pageCount(): number | undefined {
+    return this.count;
+  }
+
+  addChangeListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
