@@ -7,7 +7,7 @@ import { ActivityEntry } from './ActivityEntry';
 import type { AppConfig } from './AppConfig';
 import type { DashboardTile } from './DashboardTile';
 import type { DrawerConfig } from './DrawerConfig';
-import { type IconRef, SearchType } from './records';
+import { type IconRef, type PdfDocumentRef, SearchType } from './records';
 
 export const DASHBOARD_ROUTE = '/dashboard_1647989265_0016bb26c9';
 export const PDF_READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
@@ -121,6 +121,20 @@ const AD_FIELDS = {
   interstitialNetworks: ['adMobInterstitial'],
 };
 
+/**
+ * TEST CONFIGURATION, never shipped: the build setting LUMORATH_CONFIG_VARIANT=several-documents
+ * gives the reader enough documents (one small PDF under many names) for its list to scroll,
+ * refresh and load more pages on a phone-sized screen.
+ */
+export const SEVERAL_DOCUMENTS_COUNT = 24;
+
+function severalTestDocuments(): PdfDocumentRef[] {
+  return Array.from({ length: SEVERAL_DOCUMENTS_COUNT }, (_, i) => ({
+    assetPath: 'test_documents/short.pdf',
+    fileName: `Short ${String(i + 1).padStart(2, '0')}.pdf`,
+  }));
+}
+
 /** The store listing of the app, opened by "Rate Us". */
 export function storeListingUrl(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
@@ -146,9 +160,10 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     actions: [],
     theme: buildActivityTheme(appTheme, palette),
     ...AD_FIELDS,
-    documents: [
-      { assetPath: 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf', fileName: 'Lumarabi.pdf' },
-    ],
+    documents:
+      settings.configVariant === 'several-documents'
+        ? severalTestDocuments()
+        : [{ assetPath: 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf', fileName: 'Lumarabi.pdf' }],
   });
 
   const website = new WebsiteActivity({

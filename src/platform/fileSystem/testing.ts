@@ -7,11 +7,12 @@ export class FakeFileSystem implements FileSystem {
 
   constructor(
     private readonly assets: Readonly<Record<string, Uint8Array>> = {},
-    private readonly tempDir: string | undefined = '/tmp',
+    /** null: the platform has no temporary directory. */
+    private readonly tempDir: string | null = '/tmp',
   ) {}
 
   async temporaryDirectory(): Promise<string | undefined> {
-    return this.tempDir;
+    return this.tempDir ?? undefined;
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {

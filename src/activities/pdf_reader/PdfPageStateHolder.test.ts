@@ -1,0 +1,69 @@
+import { FakeViewerController } from '../../platform/pdf/testing';
+import { PdfPageStateHolder } from './PdfPageStateHolder';
+
+/** viewerCount null: the viewer is not shown yet and knows no page count. */
+function setUp(pageCount: number, viewerCount: number | null = pageCount) {
+  const controller = new FakeViewerController(viewerCount ?? undefined);
+  const holder = new PdfPageStateHolder({ pageCount }, controller);
+  return { controller, holder, navigator: holder.navigator };
+}
+
+describe('PdfPageNavigator', () => {
+  test('opens on page 1 and follows the most visible page of the viewer', () => {
+    const { controller, holder, navigator } = setUp(120);
+    expect(holder.state).toEqual({ kind: 'PdfPageShown', page: 1 });
+    controller.scrollTo(7);
+    expect(holder.state).toEqual({ kind: 'PdfPageShown', page: 7 });
+    expect(navigator.currentPage).toBe(7);
+  });
+
+  test('"<" on page 1 and ">" on the last page do nothing; otherwise they move one page', () => {
+    const { controller, navigator } = setUp(3);
+    navigator.previous();
+    expect(controller.moves).toEqual([]);
+    navigator.next();
+    navigator.next();
+    navigator.next();
+    expect(controller.moves).toEqual([2, 3]);
+    expect(navigator.currentPage).toBe(3);
+    navigator.previous();
+    expect(controller.moves).toEqual([2, 3, 2]);
+  });
+
+  test('a one-page document cannot move, and ">" waits for the viewer to know its page count', () => {
+    const single = setUp(1);
+    single.navigator.next();
+    single.navigator.previous();
+    expect(single.controller.moves).toEqual([]);
+
+    const notShown = setUp(120, null);
+    notShown.navigator.next();
+    expect(notShown.controller.moves).toEqual([]);
+  });
+
+  test('a jump ignores the pages it passes and publishes where the viewer lands', async () => {
+    const { controller, holder, navigator } = setUp(120);
+    const published: unknown[] = [];
+    holder.subscribe((state) => published.push(state));
+    const jump = navigator.jumpTo(57);
+    expect(navigator.currentPage).toBe(57);
+    controller.scrollTo(20);
+    controller.scrollTo(40);
+    expect(published).toEqual([]);
+    controller.finishMove(57);
+    await jump;
+    expect(published).toEqual([{ kind: 'PdfPageShown', page: 57 }]);
+    controller.scrollTo(58);
+    expect(holder.state).toEqual({ kind: 'PdfPageShown', page: 58 });
+  });
+
+  test('leaving the page stops following the viewer, and a jump ending afterwards publishes nothing', async () => {
+    const { controller, holder, navigator } = setUp(120);
+    const jump = navigator.jumpTo(10);
+    holder.close();
+    controller.finishMove(10);
+    await expect(jump).resolves.toBeUndefined();
+    controller.scrollTo(11);
+    expect(holder.state).toEqual({ kind: 'PdfPageShown', page: 1 });
+  });
+});
