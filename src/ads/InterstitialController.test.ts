@@ -1,0 +1,170 @@
+import { PdfReaderActivity } from '../app/config/activities';
+import { type ActivityFields } from '../app/config/activities';
+import { SearchType } from '../app/config/records';
+import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/fakeAdsPlatform';
+import { InterstitialController, InterstitialUnit } from './InterstitialController';
+
+const ROUTE = '/pdfreader_1647990252_6384ea53df';
+
+function activity(changes: Partial<ActivityFields> = {}): PdfReaderActivity {
+  return new PdfReaderActivity({
+    route: ROUTE,
+    icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
+    title: 'Book',
+    searchType: SearchType.none,
+    tags: [],
+    navigationMode: 'backButton',
+    actions: [],
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    documents: [],
+    ...changes,
+  });
+}
+
+function setup(unitIds: string[] = ['A'], stats = { adsAllowed: true, enabled: true }) {
+  let now = 1_000_000;
+  const ads = new FakeAdsPlatform();
+  const events: string[] = [];
+  const reports: number[] = [];
+  const controller = new InterstitialController(120_000, {
+    ads,
+    clock: { now: () => now },
+    logInterstitialImpression: () => events.push('v3-imp-interstitial-ad'),
+    log: (message) => events.push(message),
+  });
+  const statsDouble = {
+    adsAllowed: stats.adsAllowed,
+    reportInterstitialImpression: async () => void reports.push(now),
+  };
+  controller.attachStats(statsDouble, stats.enabled);
+  const units = unitIds.map((id) => new InterstitialUnit(id));
+  for (const unit of units) controller.addUnit(unit);
+  const loaded = new Map<string, FakeInterstitial>();
+  const load = (id: string) => {
+    controller.loadUnit(units.find((unit) => unit.unitId === id)!);
+    loaded.set(id, ads.takeLoad(id).succeed());
+  };
+  return {
+    controller,
+    ads,
+    events,
+    reports,
+    units,
+    loaded,
+    load,
+    statsDouble,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+describe('InterstitialController decision', () => {
+  test.each([
+    ['no units', [] as string[], activity(), {}],
+    ['interstitials disabled on the activity', ['A'], activity({ interstitialEnabled: false }), {}],
+    ['no accepted network', ['A'], activity({ interstitialNetworks: [] }), {}],
+    ['only another network accepted', ['A'], activity({ interstitialNetworks: ['otherNetwork'] }), {}],
+    ['route excluded', ['A'], activity(), { excluded: true }],
+  ])('shows nothing: %s', async (_name, unitIds, target, options: { excluded?: boolean }) => {
+    const { controller, load, loaded } = setup(unitIds);
+    for (const id of unitIds) load(id);
+    if (options.excluded) controller.excludedRoutes = new Set([ROUTE]);
+    await expect(controller.beforeNavigate(target, () => {})).resolves.toBe(false);
+    for (const ad of loaded.values()) expect(ad.shown).toBe(0);
+  });
+
+  test('a held navigation logs the impression before it proceeds, then the unit reloads', async () => {
+    const { controller, load, loaded, events, reports, ads } = setup(['A']);
+    load('A');
+    const proceed = jest.fn(() => events.push('v3-navigation'));
+    await expect(controller.beforeNavigate(activity(), proceed)).resolves.toBe(true);
+    const ad = loaded.get('A')!;
+    expect(ad.shown).toBe(1);
+    expect(proceed).not.toHaveBeenCalled();
+    ad.callbacks!.onImpression();
+    ad.callbacks!.onDismissed();
+    expect(events).toEqual(['v3-imp-interstitial-ad', 'Admob interstitial imp Fake(A) loaded: FakeAdapter', 'v3-navigation']);
+    expect(reports).toHaveLength(1);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(ads.pendingLoads.map((pending) => pending.unitId)).toEqual(['A']);
+  });
+
+  test('a failure to show resumes the navigation as a dismissal would', async () => {
+    const { controller, load, loaded } = setup(['A']);
+    load('A');
+    const proceed = jest.fn();
+    await controller.beforeNavigate(activity(), proceed);
+    loaded.get('A')!.callbacks!.onFailedToShow(new Error('gone'));
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the least interval counts from the show; a remote interval of 0 lifts it', async () => {
+    const { controller, load, advance } = setup(['A']);
+    load('A');
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
+    load('A');
+    advance(119_999);
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(false);
+    advance(1);
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
+    load('A');
+    controller.minIntervalMs = 0;
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
+  });
+
+  test('prefers a unit other than the last shown, and falls back to it when alone', async () => {
+    const { controller, load, loaded } = setup(['A', 'B']);
+    controller.minIntervalMs = 0;
+    load('A');
+    load('B');
+    await controller.beforeNavigate(activity(), () => {});
+    expect(controller.lastShownUnit?.unitId).toBe('A');
+    load('A');
+    await controller.beforeNavigate(activity(), () => {});
+    expect(controller.lastShownUnit?.unitId).toBe('B');
+    expect(loaded.get('B')!.shown).toBe(1);
+    // A is loaded again, B is not: A differs from the last shown B.
+    await controller.beforeNavigate(activity(), () => {});
+    expect(controller.lastShownUnit?.unitId).toBe('A');
+    // Only A is loaded and it showed last: it is the fallback.
+    load('A');
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
+    expect(loaded.get('A')!.shown).toBe(1);
+    expect(controller.lastShownUnit?.unitId).toBe('A');
+  });
+
+  test.each([
+    ['endpoint enabled, switch off', { adsAllowed: false, enabled: true }, false],
+    ['endpoint disabled, switch off', { adsAllowed: false, enabled: false }, true],
+    ['endpoint enabled, switch on', { adsAllowed: true, enabled: true }, true],
+  ])('remote switch: %s', async (_name, stats, shows) => {
+    const { controller, load } = setup(['A'], stats);
+    load('A');
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(shows);
+  });
+
+  test('no unit loaded: the navigation proceeds at once and idle units start loading', async () => {
+    const { controller, ads } = setup(['A', 'B']);
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(false);
+    expect(ads.pendingLoads.map((pending) => pending.unitId)).toEqual(['A', 'B']);
+    await controller.beforeNavigate(activity(), () => {});
+    expect(ads.pendingLoads).toHaveLength(2);
+  });
+
+  test('a failed load is not retried for 30 seconds', async () => {
+    const { controller, ads, advance } = setup(['A']);
+    controller.loadUnit(controller.units[0]!);
+    ads.takeLoad('A').fail();
+    advance(29_999);
+    await controller.beforeNavigate(activity(), () => {});
+    expect(ads.pendingLoads).toHaveLength(0);
+    advance(1);
+    await controller.beforeNavigate(activity(), () => {});
+    expect(ads.pendingLoads.map((pending) => pending.unitId)).toEqual(['A']);
+  });
+});
