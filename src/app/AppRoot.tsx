@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localePlatform } from '../platform/locale';
 import { orientationPlatform } from '../platform/orientation';
 import { OrientationObserver } from '../shell/OrientationObserver';
-import { buildRouteTable } from '../shell/routeTable';
+import { buildRouteTable, routeLinking } from '../shell/routeTable';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
 import { type AppServices, AppServicesProvider } from './AppServices';
@@ -51,6 +51,7 @@ export function AppRoot({ services }: { services: AppServices }) {
     return resolved;
   }, []);
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(() => routeLinking(routes.map((route) => route.name), config.initialRoute), [routes, config]);
   const observers = useMemo(() => buildRouteObservers(services), [services]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(
@@ -86,6 +87,7 @@ export function AppRoot({ services }: { services: AppServices }) {
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer
+              linking={linking}
               theme={navigationTheme}
               direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}

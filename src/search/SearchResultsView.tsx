@@ -47,6 +47,7 @@ export function SearchResultsView({ state, theme, onOpen }: SearchResultsViewPro
           <List.Item
             title={resultTitle(item.activity.title)}
             titleStyle={{ color: toColorString(theme.palette.onBackground) }}
+            accessibilityRole="button"
             onPress={() => onOpen(item.activity)}
           />
         )}

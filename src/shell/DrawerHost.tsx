@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../app/AppServices';
@@ -35,10 +35,17 @@ export function DrawerHost({ enabled, screenTheme, children }: { enabled: boolea
       drawerStyle={{ width: Math.min(304, width - 56) }}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() => (
-        <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} close={() => setOpen(false)} />
+        // A closed drawer lies off screen: keep it out of reach of screen readers too.
+        <View style={styles.fill} aria-hidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+          <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} close={() => setOpen(false)} />
+        </View>
       )}
     >
       <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

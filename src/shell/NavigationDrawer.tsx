@@ -111,8 +111,8 @@ function DrawerRow({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1 },
-  header: { marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, height: 160, justifyContent: 'flex-end' },
+  drawer: { flex: 1, overflow: 'hidden' },
+  header: { overflow: 'hidden', marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, height: 160, justifyContent: 'flex-end' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowTitle: { marginLeft: 16, flexShrink: 1 },

@@ -17,6 +17,6 @@ export function PageBackground({ theme, image, children }: { theme: AppTheme; im
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: 'hidden' },
   image: { alignSelf: 'center' },
 });

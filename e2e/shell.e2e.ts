@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+import { E2E_PORTS } from './ports';
+
+/** Opens the app on the dashboard, closing the test interstitial whenever it covers the page. */
+async function openApp(page: Page): Promise<string[]> {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const match = /v3-navigation: (.*)$/.exec(message.text());
+    if (match) events.push(JSON.parse(match[1]!).to);
+  });
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), async () => {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  });
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  return events;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('the dashboard shows its two tiles under the app bar', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Lumoret Kitab Lumorath' })).toBeVisible();
+  await expect(button(page, 'Rate Us')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lumorath' })).toBeVisible();
+});
+
+test('a tile opens its page; the back arrow and the browser back both return', async ({ page }) => {
+  const events = await openApp(page);
+  await button(page, 'Rate Us').click();
+  await expect(page.getByLabel('Web view page', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByLabel('Web view page', { exact: true })).toHaveCount(0);
+  await expect(button(page, 'Rate Us')).toBeVisible();
+
+  await button(page, 'Rate Us').click();
+  await expect(page.getByLabel('Web view page', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('Web view page', { exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  // Leaving a page counts as a navigation to the page left (the last named route seen).
+  await expect.poll(() => events).toEqual(['WebsiteActivity', 'WebsiteActivity', 'WebsiteActivity', 'WebsiteActivity']);
+});
+
+test('the drawer and the app bar both open About, which records an event only when left', async ({ page }) => {
+  const events = await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText('VERSION 2.65.7 / 1.0.0')).toBeVisible();
+  await expect(page.getByText('Quenfield')).toBeVisible();
+  // The About page's own bar has no About action, so it cannot be pushed onto itself.
+  await expect(page.getByLabel('About page', { exact: true }).getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  expect(events).toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByLabel('About page', { exact: true })).toHaveCount(0);
+  await expect.poll(() => events).toEqual(['AboutActivity']);
+
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText('VERSION 2.65.7 / 1.0.0')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('About page', { exact: true })).toHaveCount(0);
+  await expect.poll(() => events).toEqual(['AboutActivity', 'AboutActivity']);
+});
+
+test('the search lists matching activities and gives the grid back when cleared', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByPlaceholder('Search');
+  await field.fill('pdf');
+  await expect(button(page, 'Lumoret')).toBeVisible();
+  await expect(button(page, 'Rate Us')).toHaveCount(0);
+  await field.fill('zzz');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await field.fill('');
+  await expect(page.getByText('No matches found')).toHaveCount(0);
+  await expect(button(page, 'Rate Us')).toBeVisible();
+  // Clearing the text keeps the bar open.
+  await expect(field).toBeVisible();
+});
+
+test('a search result opens its activity through the navigation service', async ({ page }) => {
+  const events = await openApp(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByPlaceholder('Search').fill('lumarabi');
+  await button(page, 'Lumoret').click();
+  await expect(page.getByLabel('Pdf reader page', { exact: true })).toBeVisible();
+  await expect.poll(() => events).toEqual(['PdfReaderActivity']);
+});
+
+test('a back with the search open closes it and keeps the dashboard; the next back leaves', async ({ page }) => {
+  const events = await openApp(page);
+  // The drawer's dashboard entry stacks a second dashboard, so there is a page to go back to.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Lumorath', exact: true }).click();
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(2);
+  await expect.poll(() => events).toEqual(['DashboardActivity']);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByPlaceholder('Search').fill('pdf');
+  await expect(button(page, 'Lumoret')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(2);
+  await expect(button(page, 'Rate Us')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(1);
+  await expect.poll(() => events).toEqual(['DashboardActivity', 'DashboardActivity']);
+});

@@ -1,0 +1,64 @@
+import { settings } from '../../app.config';
+import { ActivityEntry } from '../app/config/ActivityEntry';
+import { type ActivityConfig, WebsiteActivity } from '../app/config/activities';
+import { buildLumorathConfig } from '../app/config/lumorathConfig';
+import { searchActivityTags } from './tagSearch';
+
+const config = buildLumorathConfig(settings);
+const pdfReader = config.activities[0]!.config;
+const website = config.activities[1]!.config as WebsiteActivity;
+
+
+function withTags(title: string, tags: readonly string[]): ActivityEntry {
+  const activity = new WebsiteActivity({ ...website, title, tags, url: `https://example.test/${encodeURIComponent(title)}` });
+  return new ActivityEntry(activity);
+}
+
+const titles = (hits: readonly ActivityConfig[]) => hits.map((hit) => hit.title);
+
+describe('searchActivityTags over this app', () => {
+  test.each(['p', 'pd', 'pdf', 'PDF', 'lumarabi', 'Lumarab'])('%j finds the PDF reader alone', (query) => {
+    expect(searchActivityTags(query, config.activities)).toEqual([pdfReader]);
+  });
+
+  test.each(['zzz', 'Rate Us', 'website'])('%j finds nothing: only tags are searched', (query) => {
+    expect(searchActivityTags(query, config.activities)).toEqual([]);
+  });
+});
+
+describe('searchActivityTags', () => {
+  test('activities with identical tag lists are all listed, in registration order', () => {
+    const entries = [withTags('First', ['news', 'daily']), withTags('Untagged', []), withTags('Second', ['news', 'daily'])];
+    expect(titles(searchActivityTags('news', entries))).toEqual(['First', 'Second']);
+  });
+
+  test('better matches come first', () => {
+    const entries = [withTags('Near', ['pdfx']), withTags('Exact', ['pdf'])];
+    expect(titles(searchActivityTags('pdf', entries))).toEqual(['Exact', 'Near']);
+  });
+
+  test('a match far from the start of the tag text is out of reach', () => {
+    const entries = [withTags('Far', [`${'x'.repeat(60)} pdf`])];
+    expect(searchActivityTags('pdf', entries)).toEqual([]);
+  });
+
+  test.each([
+    ['unrelated words here and ther lumarabi', ['Book']],
+    ['radio lumarabi unrelated words zzz', ['Book', 'Other']],
+  ])('a pattern over 32 characters is matched word by word: %j', (query, expected) => {
+    // The matcher on its own cuts such a pattern into 32-character chunks and finds neither.
+    expect(query.length).toBeGreaterThan(32);
+    const entries = [withTags('Book', ['lumarabi']), withTags('Other', ['radio'])];
+    expect(titles(searchActivityTags(query, entries))).toEqual(expected);
+  });
+
+  test('a long pattern none of whose words match finds nothing', () => {
+    const entries = [withTags('Book', ['lumarabi'])];
+    expect(searchActivityTags(`${'q'.repeat(40)} zzzz`, entries)).toEqual([]);
+  });
+
+  test('no tags at all gives no hits', () => {
+    expect(searchActivityTags('anything', [withTags('A', [])])).toEqual([]);
+  });
+});
+
