@@ -14,9 +14,11 @@ const common = {
   LUMORATH_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.crashIngest}/1`,
 };
 
+// --clear: Metro's transform cache keeps the app config inlined by the previous export, so
+// without it the settings of these builds would not reach the bundle.
 function exportWeb(outputDir, env) {
   execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit', env });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { stdio: 'inherit', env });
 }
 
 exportWeb('dist/e2e', common);
