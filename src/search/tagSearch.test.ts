@@ -62,3 +62,22 @@ describe('searchActivityTags', () => {
   });
 });
 
+
+test('the pre-filter never changes what the matcher finds', () => {
+  // A fixed pseudo-random stream keeps the case list the same on every run.
+  let seed = 7;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const letters = 'abcdeflmnoprstu ';
+  const word = (length: number) => Array.from({ length }, () => letters[Math.floor(random() * (letters.length - 1))]).join('');
+  const entries = Array.from({ length: 150 }, (_, i) => withTags(`A${i}`, [word(2 + (i % 9)), word(3 + (i % 5)), word(40 * (i % 7 === 0 ? 1 : 0))]));
+  let found = 0;
+  for (let i = 0; i < 120; i++) {
+    const query = Array.from({ length: 1 + (i % 3) }, () => word(1 + Math.floor(random() * 10))).join(i % 11 === 0 ? '   ' : ' ');
+    const padded = i % 13 === 0 ? `${query} ${word(30)}` : query;
+    const expected = titles(searchActivityTags(padded, entries, false));
+    if (expected.length > 0) found++;
+    expect(titles(searchActivityTags(padded, entries))).toEqual(expected);
+  }
+  // Most queries must find something, or the comparison would prove little.
+  expect(found).toBeGreaterThan(12);
+});

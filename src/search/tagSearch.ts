@@ -23,6 +23,7 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
 
 interface TagIndex {
   readonly keys: readonly string[];
+  readonly lowerKeys: readonly string[];
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly matcher: Fuse<string>;
 }
@@ -42,40 +43,90 @@ function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
     else activitiesByKey.set(key, [config]);
   }
   const keys = [...activitiesByKey.keys()];
-  const index: TagIndex = { keys, activitiesByKey, matcher: new Fuse(keys, MATCHER_OPTIONS) };
+  const index: TagIndex = {
+    keys,
+    lowerKeys: keys.map((key) => key.toLowerCase()),
+    activitiesByKey,
+    matcher: new Fuse(keys, MATCHER_OPTIONS),
+  };
   indexes.set(entries, index);
   return index;
 }
 
 /**
- * The keys that match `pattern`, best first. A pattern longer than the matcher's 32 bits is
- * matched word by word (split at runs of spaces): a key matches when any word matches, with
- * the best score of its words.
+ * Indexes of the keys that can match `pattern` at all, found without running the matcher. A
+ * match may have at most threshold x length errors and start at most threshold x distance
+ * characters in; cut into one piece more than the errors allowed, at least one piece then
+ * occurs unchanged near the start of the key. Keys without any piece there are left out.
  */
-export function matchKeys(matcher: Fuse<string>, pattern: string): string[] {
-  if (pattern.length <= MAX_PATTERN_LENGTH) return matcher.search(pattern).map((result) => result.item);
-  const best = new Map<number, { key: string; score: number }>();
-  for (const word of pattern.split(/ +/).filter((w) => w.length > 0)) {
-    for (const result of matcher.search(word)) {
-      const score = result.score ?? 1;
-      const seen = best.get(result.refIndex);
-      if (!seen || score < seen.score) best.set(result.refIndex, { key: result.item, score });
+function candidateIndexes(lowerKeys: readonly string[], pattern: string): number[] | undefined {
+  const lower = pattern.toLowerCase();
+  if (lower.length > MAX_PATTERN_LENGTH) return undefined;
+  const threshold = MATCHER_OPTIONS.threshold!;
+  const errors = Math.floor(threshold * lower.length);
+  const pieceCount = errors + 1;
+  if (pieceCount > lower.length) return undefined;
+  const pieces: string[] = [];
+  for (let i = 0; i < pieceCount; i++) {
+    pieces.push(lower.slice(Math.floor((i * lower.length) / pieceCount), Math.floor(((i + 1) * lower.length) / pieceCount)));
+  }
+  // Generous on purpose: the filter may only ever let too much through, never too little.
+  const windowEnd = Math.ceil(threshold * MATCHER_OPTIONS.distance!) + 2 * lower.length + errors + 1;
+  const result: number[] = [];
+  for (let k = 0; k < lowerKeys.length; k++) {
+    const key = lowerKeys[k]!;
+    for (const piece of pieces) {
+      const at = key.indexOf(piece);
+      if (at !== -1 && at + piece.length <= windowEnd) {
+        result.push(k);
+        break;
+      }
     }
   }
-  return [...best.entries()]
-    .sort(([indexA, a], [indexB, b]) => a.score - b.score || indexA - indexB)
-    .map(([, match]) => match.key);
+  return result;
+}
+
+/** Matcher results for one pattern of at most 32 characters: key index and score, best first. */
+function searchPattern(index: TagIndex, pattern: string, prefilter: boolean): { refIndex: number; score: number }[] {
+  const candidates = prefilter ? candidateIndexes(index.lowerKeys, pattern) : undefined;
+  if (candidates === undefined || candidates.length === index.keys.length) {
+    return index.matcher.search(pattern).map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }));
+  }
+  if (candidates.length === 0) return [];
+  const subset = new Fuse(
+    candidates.map((k) => index.keys[k]!),
+    MATCHER_OPTIONS,
+  );
+  return subset.search(pattern).map((r) => ({ refIndex: candidates[r.refIndex]!, score: r.score ?? 1 }));
+}
+
+/**
+ * The keys that match `pattern`, best first (ties in key order). A pattern longer than the
+ * matcher's 32 bits is matched word by word (split at runs of spaces): a key matches when any
+ * word matches, with the best score of its words.
+ */
+function matchKeys(index: TagIndex, pattern: string, prefilter: boolean): string[] {
+  const words = pattern.length <= MAX_PATTERN_LENGTH ? [pattern] : pattern.split(/ +/).filter((w) => w.length > 0);
+  const best = new Map<number, number>();
+  for (const word of words) {
+    for (const { refIndex, score } of searchPattern(index, word, prefilter)) {
+      const seen = best.get(refIndex);
+      if (seen === undefined || score < seen) best.set(refIndex, score);
+    }
+  }
+  return [...best.entries()].sort(([a, scoreA], [b, scoreB]) => scoreA - scoreB || a - b).map(([k]) => index.keys[k]!);
 }
 
 /**
  * The activities whose tags match `query`: activities with identical tag lists share one key,
  * keys are ranked by score, and each activity is listed once, in the order found.
+ * `prefilter` only exists so tests can check that the pre-filter never changes a result.
  */
-export function searchActivityTags(query: string, entries: readonly ActivityEntry[]): ActivityConfig[] {
+export function searchActivityTags(query: string, entries: readonly ActivityEntry[], prefilter = true): ActivityConfig[] {
   const index = tagIndex(entries);
   if (index.keys.length === 0) return [];
   const hits = new Set<ActivityConfig>();
-  for (const key of matchKeys(index.matcher, query)) {
+  for (const key of matchKeys(index, query, prefilter)) {
     for (const activity of index.activitiesByKey.get(key) ?? []) hits.add(activity);
   }
   return [...hits];
