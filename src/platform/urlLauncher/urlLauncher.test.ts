@@ -1,0 +1,44 @@
+import { Linking } from 'react-native';
+
+import { urlLauncher as androidLauncher } from './index.native';
+
+// Jest resolves the Android files first; the web implementation is loaded by its full name.
+const { urlLauncher } = jest.requireActual<typeof import('./index')>('./index.ts');
+
+describe('web URL launcher', () => {
+  test.each(['not a url', 'javascript:alert(1)', 'data:text/html,hi'])('refuses %j with "Could not launch " and the address', async (url) => {
+    await expect(urlLauncher.launchExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+  });
+
+  test('opens a web address in a new tab, cut off from the app page', async () => {
+    const tab = { opener: {} as unknown };
+    const open = jest.fn(() => tab);
+    Object.assign(window, { open });
+    await urlLauncher.launchExternalUrl('https://hub.example.test/hub/0123/');
+    expect(open).toHaveBeenCalledWith('https://hub.example.test/hub/0123/', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  test('goes to the address in the page itself where pop-ups are blocked', async () => {
+    const assign = jest.fn();
+    Object.assign(window, { open: jest.fn(() => null), location: { assign } });
+    await urlLauncher.launchExternalUrl('https://hub.example.test/hub/0123/');
+    expect(assign).toHaveBeenCalledWith('https://hub.example.test/hub/0123/');
+  });
+});
+
+describe('Android URL launcher', () => {
+  test('asks whether the address can be opened and fails with "Could not launch " when not', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(androidLauncher.launchExternalUrl('https://hub.example.test/')).rejects.toThrow('Could not launch https://hub.example.test/');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('opens an address the system can open', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await androidLauncher.launchExternalUrl('https://hub.example.test/');
+    expect(open).toHaveBeenCalledWith('https://hub.example.test/');
+  });
+});
