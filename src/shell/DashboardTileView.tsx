@@ -24,7 +24,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
           },
         ]}
       >
-        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image}>
+        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image} imageStyle={styles.fillImage}>
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
             <Text style={FontCatalogue.textStyle(tile.titleStyle)}>{tile.title}</Text>
             {tile.subtitle !== undefined && (
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   image: { flex: 1, justifyContent: 'flex-end' },
   caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
   gap: { height: 2.5 },
+  fillImage: { width: '100%', height: '100%' },
 });

@@ -38,6 +38,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, close }: Nav
       <ImageBackground
         source={imageSource(drawer.headerImage)}
         resizeMode="cover"
+        imageStyle={styles.headerImage}
         style={[styles.header, { backgroundColor: toColorString(palette.primary) }]}
       >
         <Text style={drawerTextStyle(theme.prominentTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
@@ -113,6 +114,7 @@ function DrawerRow({
 const styles = StyleSheet.create({
   drawer: { flex: 1, overflow: 'hidden' },
   header: { overflow: 'hidden', marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, height: 160, justifyContent: 'flex-end' },
+  headerImage: { width: '100%', height: '100%' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowTitle: { marginLeft: 16, flexShrink: 1 },

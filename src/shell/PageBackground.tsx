@@ -18,5 +18,6 @@ export function PageBackground({ theme, image, children }: { theme: AppTheme; im
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  image: { alignSelf: 'center' },
+  // Sized to the box explicitly: on the web an image otherwise keeps its natural size.
+  image: { width: '100%', height: '100%' },
 });
