@@ -49,7 +49,17 @@ const config: ExpoConfig = {
     shortName: 'Lumorath',
     lang: 'en',
   },
-  plugins: ['expo-font', 'expo-localization', 'expo-asset', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-asset',
+    'expo-screen-orientation',
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
+    // Source maps are not uploaded from these machines: no organisation or project is set.
+    '@sentry/react-native/expo',
+    // @react-native-firebase/app is left out: its plugin requires a google-services.json, which
+    // this project does not ship, so Firebase's start fails and is logged at run time.
+  ],
   extra: { settings },
 };
 

@@ -24,6 +24,7 @@ function showTestInterstitial(description: string, callbacks: FullScreenCallback
   label.style.cssText = 'font-size:28px;font-weight:700;margin-bottom:12px;';
   const text = document.createElement('div');
   text.textContent = `This is a test interstitial (${description}).`;
+  text.style.cssText = 'text-align:center;padding:0 24px;';
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = 'Close';
@@ -57,6 +58,8 @@ export const adsPlatform = {
       let shown = false;
       let disposed = false;
       const description = `TestInterstitial(${unitId})`;
+      // As an SDK's own log does; nothing in the app reads it.
+      console.info(`Test ads: interstitial loaded for ${unitId}`);
       callbacks.onLoaded({
         description,
         adapterName: ADAPTER_NAME,

@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface StatsRequest {
+  readonly path: string;
+  readonly query: readonly [string, string][];
+  readonly params: Readonly<Record<string, string>>;
+  readonly userAgent: string;
+  /** For impression reports: whether "_s" matches the server's own HMAC. */
+  readonly signatureValid?: boolean;
+}
+
+/** A self-signed certificate for 127.0.0.1, made fresh for each run. */
+function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'lumorath-stats-cert-'));
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+        '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The signature as the maker's server computes it: HMAC-SHA1, URL-safe Base64 without "=", lower case. */
+export function expectedSignature(text: string, signingKey: string): string {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(text, 'utf8').digest('base64url').toLowerCase();
+}
+
+/** The stats endpoint on 127.0.0.1 over HTTPS: records every request, answers pings with `answer`. */
+export class StatsServer {
+  readonly requests: StatsRequest[] = [];
+  answer: unknown = {};
+  private server: Server | undefined;
+
+  constructor(private readonly signingKey: string) {}
+
+  async start(port: number): Promise<void> {
+    const server = createServer(selfSignedCertificate(), (request, response) => {
+      const url = new URL(request.url ?? '/', 'https://127.0.0.1');
+      const query = [...url.searchParams.entries()];
+      const params = Object.fromEntries(query);
+      let signatureValid: boolean | undefined;
+      if (url.pathname === '/v3/event/') {
+        signatureValid = params._s === expectedSignature(`${params.a}:${params.t}:${params.n}:${params.e}`, this.signingKey);
+      }
+      this.requests.push({ path: url.pathname, query, params, userAgent: request.headers['user-agent'] ?? '', signatureValid });
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.end(url.pathname === '/v3/ping/' ? JSON.stringify(this.answer) : '{}');
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    this.server = server;
+  }
+
+  /** The requests made by one browser context, told apart by its user agent. */
+  from(userAgent: string, path?: string): StatsRequest[] {
+    return this.requests.filter((request) => request.userAgent === userAgent && (path === undefined || request.path === path));
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = undefined;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}

@@ -1,0 +1,75 @@
+import { settings } from '../app.config';
+import { appUrl } from './fixtures';
+import { bookTile, developerLogNames, expect, hideAndShow, interstitial, readerPage, test } from './peers/fixture';
+import { E2E_PORTS } from './ports';
+
+test('pings: the first with "l" = "1", and one with "f" = "1" after the page was hidden and shown', async ({ page, peers }) => {
+  await page.goto(appUrl(E2E_PORTS.app));
+  const pings = () => peers.stats.from(peers.userAgent, '/v3/ping/');
+  await expect.poll(() => pings().length).toBe(1);
+  expect(pings()[0]!.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(pings()[0]!.params).toMatchObject({ _v: '3', a: settings.statsAppId, l: '1', f: '0' });
+  await hideAndShow(page);
+  await expect.poll(() => pings().length).toBe(2);
+  expect(pings()[1]!.params).toMatchObject({ l: '0', f: '1' });
+  // Shown again without a pause in between: "f" is back to "0".
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(() => pings().length).toBe(3);
+  expect(pings()[2]!.params).toMatchObject({ l: '0', f: '0' });
+});
+
+test('the launch event is the first event and the Firebase failure is logged as two entries', async ({ page, peers: _peers, consoleLines }) => {
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  await expect.poll(() => consoleLines.some((line) => line.endsWith('Firebase init(analytics) failed'))).toBe(true);
+  const launch = consoleLines.find((line) => / v3-app-launch: /.test(line))!;
+  expect(JSON.parse(launch.replace(/^.*? v3-app-launch: /, ''))).toEqual({
+    builderVersion: '2.65.7',
+    packageName: settings.packageId,
+    projectId: '2076666',
+  });
+  expect(developerLogNames(consoleLines)[0]).toBe('v3-app-launch');
+  const failure = consoleLines.findIndex((line) => line.endsWith('Firebase init(analytics) failed'));
+  expect(consoleLines[failure + 1]).toMatch(/^\[\d+\] .*Firebase/);
+});
+
+test('an uncaught error reaches the crash ingest with the release, the user and the four tags', async ({ page, peers }) => {
+  // The client keeps one error in ten; this test fixes its draw so the event is kept.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught in a timer');
+    });
+  });
+  await expect.poll(() => peers.ingest.events.length).toBeGreaterThan(0);
+  const event = peers.ingest.events.find((candidate) => candidate.exception?.values?.[0]?.value?.includes('uncaught in a timer'))!;
+  expect(event).toBeDefined();
+  expect(event.release).toBe(`${settings.packageId}+1.0.0+1006@2.65.7`);
+  expect(event.user?.id).toBe('325939');
+  expect(event.tags).toMatchObject({ builderVersion: '2.65.7', appId: settings.packageId, appVersion: '1.0.0', versionCode: '1006' });
+  expect(event.tags?.activity).toBeUndefined();
+});
+
+test('with the stats endpoint and the crash ingest down the app starts and navigates as usual', async ({ page, peersDown: _down, consoleLines }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await page.addLocatorHandler(interstitial(page), async () => {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  });
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('Ping url -> '))).toBe(true);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('reported while the ingest is down');
+    });
+  });
+  await bookTile(page).click();
+  await expect(readerPage(page)).toBeVisible();
+  expect(developerLogNames(consoleLines)).toContain('v3-navigation');
+});
