@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+import { E2E_PORTS } from './ports';
+
+const BOOK_FILE = 'assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
+const BOOK_URL = /file_1652399649584[^/]*\.pdf/;
+
+/** A tap at the centre of what the user sees, as a finger would land. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeInViewport();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the reader from its dashboard tile, closing the interstitial should one be shown. */
+async function openReader(page: Page, port = E2E_PORTS.app): Promise<void> {
+  await page.goto(appUrl(port));
+  await tap(page, page.getByText('Kitab Lumorath'));
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const readerShown = page.getByTestId('pdfPageBar').or(page.getByText('Loading pdf documents')).or(page.getByTestId('pdfListView'));
+  await expect(closeAd.or(readerShown).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.evaluate((button: HTMLElement) => button.click());
+}
+
+const pageSlot = (page: Page, n: number) => page.locator(`[data-page-number="${n}"]`);
+const pageBar = (page: Page) => page.getByTestId('pdfPageBar');
+
+/** Page n is drawn: its canvas is in place, ink covers part of it, its printed number is there. */
+async function expectPageRendered(page: Page, n: number): Promise<void> {
+  const slot = pageSlot(page, n);
+  await expect(slot).toHaveAttribute('data-rendered', 'true');
+  await expect(slot).toBeInViewport({ ratio: 0.6 });
+  await expect(slot.locator('.textLayer').getByText(String(n), { exact: true })).toBeAttached();
+  const ink = await slot.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 16) if (data[i]! + data[i + 1]! + data[i + 2]! < 200) dark++;
+    return dark / (data.length / 16);
+  });
+  expect(ink).toBeGreaterThan(0.01);
+}
+
+async function viewerAtRest(page: Page): Promise<{ scrollTop: number }> {
+  const viewer = page.getByTestId('pdf-page-viewer');
+  await expect(viewer).not.toHaveAttribute('data-moving', 'true');
+  return viewer.evaluate((element) => ({ scrollTop: element.scrollTop }));
+}
+
+async function jumpTo(page: Page, pageNumber: number, pageCount = 120): Promise<void> {
+  await pageBar(page).getByText(/^page \d+ of \d+$/).click();
+  await expect(page.getByText(`The page number must be in the range [1..${pageCount}]`)).toBeVisible();
+  await page.getByTestId('jumpToPageField').fill(String(pageNumber));
+  await page.getByRole('button', { name: 'select' }).click();
+}
+
+test.describe('reading the book', () => {
+  test('opens at page 1 of 120 and pages with "<" and ">"', async ({ page }) => {
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await expectPageRendered(page, 1);
+
+    const atStart = await viewerAtRest(page);
+    await pageBar(page).getByRole('button', { name: '<' }).click();
+    expect(await viewerAtRest(page)).toEqual(atStart);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+
+    await pageBar(page).getByRole('button', { name: '>' }).click();
+    await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expectPageRendered(page, 2);
+
+    await pageBar(page).getByRole('button', { name: '<' }).click();
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expectPageRendered(page, 1);
+  });
+
+  test('the jump dialog refuses what is out of range and jumps to the page selected', async ({ page }) => {
+    await openReader(page);
+    await pageBar(page).getByText('page 1 of 120').click();
+    await expect(page.getByText('The page number must be in the range [1..120]')).toBeVisible();
+    const field = page.getByTestId('jumpToPageField');
+
+    await field.pressSequentially('0');
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('250');
+    await expect(field).toHaveValue('25');
+    await field.fill('12a');
+    await expect(field).toHaveValue('12');
+
+    await field.fill('');
+    await page.getByRole('button', { name: 'select' }).click();
+    await expect(page.getByText("The page number can't be empty")).toBeVisible();
+    await expect(field).toBeVisible();
+
+    await field.fill('57');
+    await page.getByRole('button', { name: 'select' }).click();
+    await expect(field).toBeHidden();
+    await expect(pageBar(page).getByText('page 57 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expectPageRendered(page, 57);
+  });
+
+  test('">" on page 120 does nothing; cancel leaves the page as it was', async ({ page }) => {
+    await openReader(page);
+    await jumpTo(page, 120);
+    await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
+    const atEnd = await viewerAtRest(page);
+    await expectPageRendered(page, 120);
+    await pageBar(page).getByRole('button', { name: '>' }).click();
+    expect(await viewerAtRest(page)).toEqual(atEnd);
+    await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
+
+    await pageBar(page).getByText('page 120 of 120').click();
+    await page.getByRole('button', { name: 'cancel' }).click();
+    await expect(page.getByTestId('jumpToPageField')).toBeHidden();
+    await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
+  });
+
+  test('back from the book returns to the dashboard: the documents screen was replaced', async ({ page }) => {
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Kitab Lumorath')).toBeInViewport();
+    await expect(pageBar(page)).toHaveCount(0);
+  });
+
+  test('ctrl + wheel zooms the pages in, and they are drawn again at the new size', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const widthBefore = await pageSlot(page, 1).evaluate((element) => element.getBoundingClientRect().width);
+    const canvasBefore = await pageSlot(page, 1).locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width);
+    const viewer = page.getByTestId('pdf-page-viewer');
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await expect.poll(() => pageSlot(page, 1).evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(widthBefore * 1.2);
+    await expect
+      .poll(() => pageSlot(page, 1).locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width))
+      .toBeGreaterThan(canvasBefore * 1.2);
+  });
+});
+
+test.describe('sharing the book', () => {
+  test('without file sharing in the browser, the file is downloaded as Lumarabi.pdf with the shipped bytes', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Lumarabi.pdf');
+    const saved = readFileSync((await file.path())!);
+    expect(saved.equals(readFileSync(BOOK_FILE))).toBe(true);
+  });
+
+  test('with the Web Share API, the sheet gets the PDF file with the subject and text', async ({ page }) => {
+    await page.addInitScript(() => {
+      const record = window as unknown as { shared?: unknown };
+      Navigator.prototype.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+      Navigator.prototype.share = async (data?: ShareData) => {
+        const file = data!.files![0]!;
+        record.shared = { name: file.name, type: file.type, title: data!.title, text: data!.text, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) };
+      };
+    });
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { shared?: unknown }).shared))).toBe(true);
+    const shared = await page.evaluate(() => (window as unknown as { shared: { name: string; type: string; title: string; text: string; bytes: number[] } }).shared);
+    expect({ ...shared, bytes: undefined }).toEqual({ name: 'Lumarabi.pdf', type: 'application/pdf', title: 'Shared PDF file', text: 'Sharing PDF file', bytes: undefined });
+    expect(Buffer.from(shared.bytes).equals(readFileSync(BOOK_FILE))).toBe(true);
+  });
+});
+
+test.describe('a book that cannot be read', () => {
+  const broken: [string, { status: number; body: Buffer }][] = [
+    ['a missing asset', { status: 404, body: Buffer.from('Not found') }],
+    ['a zero-byte file', { status: 200, body: readFileSync('e2e/fixtures/empty.pdf') }],
+    ['a file that is not a PDF', { status: 200, body: readFileSync('e2e/fixtures/not-a-pdf.pdf') }],
+    ['a password-protected PDF', { status: 200, body: readFileSync('e2e/fixtures/password.pdf') }],
+  ];
+  for (const [name, answer] of broken) {
+    test(`${name} ends in the generic error panel, and the app keeps running`, async ({ page }) => {
+      await page.route(BOOK_URL, (route) => route.fulfill({ status: answer.status, contentType: 'application/pdf', body: answer.body }));
+      await openReader(page);
+      await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
+      await expect(page.getByText('Error', { exact: true })).toBeVisible();
+      // "Try again" goes through loading to the same panel: the app keeps running.
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
+    });
+  }
+});
+
+test.describe('several documents (test configuration)', () => {
+  const row = (page: Page, name: string) => page.getByTestId('pdfListView').getByText(name, { exact: true });
+
+  test('lists the documents, loads more at the end of the list and opens one on top of the list', async ({ page }) => {
+    await openReader(page, E2E_PORTS.severalDocuments);
+    await expect(row(page, 'Short 01.pdf')).toBeVisible();
+    const pageSize = Math.trunc(page.viewportSize()!.height / 56);
+    await expect(row(page, `Short ${String(pageSize).padStart(2, '0')}.pdf`)).toBeAttached();
+    await expect(row(page, `Short ${String(pageSize + 1).padStart(2, '0')}.pdf`)).toHaveCount(0);
+
+    const list = page.getByTestId('pdfListView');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40 && (await row(page, 'Short 24.pdf').count()) === 0; i++) await page.mouse.wheel(0, 400);
+    await expect(row(page, 'Short 24.pdf')).toBeAttached();
+
+    await row(page, 'Short 24.pdf').scrollIntoViewIfNeeded();
+    await row(page, 'Short 24.pdf').click();
+    await expect(pageBar(page).getByText('page 1 of 3')).toBeVisible();
+    await expectPageRendered(page, 1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 'Short 24.pdf')).toBeVisible();
+  });
+
+  test('pulling down at the top of the list refreshes it from the first page', async ({ page }) => {
+    await openReader(page, E2E_PORTS.severalDocuments);
+    await expect(row(page, 'Short 01.pdf')).toBeVisible();
+    const first = (await row(page, 'Short 01.pdf').boundingBox())!;
+    const refreshed = page.waitForEvent('console', (message) => message.text().includes('Refresh documents: '));
+    await page.mouse.move(first.x + 40, first.y + 5);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(first.x + 40, first.y + 5 + dy);
+    await page.mouse.up();
+    await refreshed;
+    await expect(row(page, 'Short 01.pdf')).toBeVisible();
+  });
+});
