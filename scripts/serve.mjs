@@ -47,7 +47,12 @@ export function serve(root, port = 0, host = '127.0.0.1') {
     } catch {
       // Unknown paths are app routes: the single-page app answers them.
       path = join(base, 'index.html');
-      stats = statSync(path);
+      try {
+        stats = statSync(path);
+      } catch {
+        response.writeHead(404).end('Not found');
+        return;
+      }
     }
     response.writeHead(200, {
       'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
