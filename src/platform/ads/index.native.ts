@@ -1,19 +1,21 @@
-import {
-  AdEventType,
-  AdsConsent,
-  AdsConsentStatus,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-  MobileAds,
-} from 'react-native-google-mobile-ads';
 import { createElement, useMemo } from 'react';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import type { AdsPlatform, ConsentStatus, FullScreenCallbacks, PlatformBannerProps } from './types';
 
 export * from './types';
 
+let sdk: typeof GoogleMobileAds | undefined;
+
+/** The SDK binds its native module when first loaded, so it is loaded on first use. */
+function gma(): typeof GoogleMobileAds {
+  sdk ??= require('react-native-google-mobile-ads') as typeof GoogleMobileAds;
+  return sdk;
+}
+
 function toConsentStatus(status: AdsConsentStatus): ConsentStatus {
+  const { AdsConsentStatus } = gma();
   switch (status) {
     case AdsConsentStatus.REQUIRED:
       return 'required';
@@ -28,6 +30,7 @@ function toConsentStatus(status: AdsConsentStatus): ConsentStatus {
 
 function BannerView({ unitId, onLoaded, onFailedToLoad, onImpression }: PlatformBannerProps) {
   const info = useMemo(() => ({ description: `BannerAd(${unitId})`, adapterName: '' }), [unitId]);
+  const { BannerAd, BannerAdSize } = gma();
   return createElement(BannerAd, {
     unitId,
     size: BannerAdSize.BANNER,
@@ -46,22 +49,23 @@ export const adsPlatform = {
     // The consent SDK expires its own stored TC string, so nothing here counts as outdated.
     deleteOutdatedConsentString: async () => {},
     requestInfoUpdate: async () => {
-      await AdsConsent.requestInfoUpdate();
+      await gma().AdsConsent.requestInfoUpdate();
     },
-    isConsentFormAvailable: async () => (await AdsConsent.getConsentInfo()).isConsentFormAvailable,
+    isConsentFormAvailable: async () => (await gma().AdsConsent.getConsentInfo()).isConsentFormAvailable,
     // The SDK loads the form as part of showing it.
     loadConsentForm: async () => ({
-      status: async () => toConsentStatus((await AdsConsent.getConsentInfo()).status),
+      status: async () => toConsentStatus((await gma().AdsConsent.getConsentInfo()).status),
       show: async () => {
-        await AdsConsent.showForm();
+        await gma().AdsConsent.showForm();
       },
     }),
   },
   async initialize() {
-    const statuses = await MobileAds().initialize();
+    const statuses = await gma().MobileAds().initialize();
     return statuses.map((status) => ({ name: status.name, description: status.description }));
   },
   loadInterstitial(unitId, callbacks) {
+    const { AdEventType, InterstitialAd } = gma();
     const ad = InterstitialAd.createForAdRequest(unitId);
     let loaded = false;
     let fullScreen: FullScreenCallbacks | undefined;

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PdfReaderActivity } from '../app/config/activities';
+import { SearchType } from '../app/config/records';
+import * as log from '../lib/log';
+import type { BannerInfo, PlatformBannerProps } from '../platform/ads/types';
+import { BannerAdView } from './BannerAdView';
+import { BannerController, BannerUnit } from './BannerController';
+import { BannerSlot } from './BannerSlot';
+import { bannerSlotFor } from './bannerSlotFor';
+
+/** A platform banner whose SDK callbacks the test fires by hand. */
+let mounts = 0;
+let current: PlatformBannerProps | undefined;
+function FakeBanner(props: PlatformBannerProps) {
+  current = props;
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return null;
+}
+const platform = { BannerView: FakeBanner };
+const info: BannerInfo = { description: 'Fake(pub/1)', adapterName: 'FakeAdapter' };
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
+
+function activity(bannerEnabled: boolean, bannerNetworks: string[]) {
+  return new PdfReaderActivity({
+    route: '/pdfreader_1647990252_6384ea53df',
+    icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
+    title: 'Book',
+    searchType: SearchType.none,
+    tags: [],
+    navigationMode: 'backButton',
+    actions: [],
+    bannerEnabled,
+    interstitialEnabled: false,
+    bannerNetworks,
+    interstitialNetworks: [],
+    documents: [],
+  });
+}
+
+beforeEach(() => {
+  mounts = 0;
+  current = undefined;
+});
+
+test('one ad per view: impressions are logged each time, a rebuild keeps the ad, a failure collapses it', async () => {
+  const onImpression = jest.fn();
+  const developerLog = jest.spyOn(log, 'developerLog').mockImplementation(() => {});
+  const view = await render(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
+  expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+  await act(() => current!.onLoaded(info));
+  await act(() => current!.onImpression(info));
+  await act(() => current!.onImpression(info));
+  expect(onImpression).toHaveBeenCalledTimes(2);
+  expect(developerLog).toHaveBeenCalledWith('Admob banner imp Fake(pub/1) loaded: FakeAdapter');
+  await view.rerender(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
+  expect(mounts).toBe(1);
+  await act(() => current!.onFailedToLoad(new Error('no fill')));
+  expect(screen.queryByTestId('banner-ad')).toBeNull();
+  expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
+  developerLog.mockRestore();
+});
+
+test('a banner that never loads logs no impression', async () => {
+  const onImpression = jest.fn();
+  await render(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
+  await act(() => current!.onFailedToLoad(new Error('no fill')));
+  expect(onImpression).not.toHaveBeenCalled();
+});
+
+describe('the bottom slot', () => {
+  const controller = new BannerController();
+  controller.addUnit(new BannerUnit('pub/1'));
+
+  test.each([
+    ['"adMobBanner" accepted', ['adMobBanner'], true],
+    ['"adMobBanner" missing', ['otherNetwork'], false],
+  ])('%s: the strip with its line and space, and a banner only when a unit fits', async (_name, networks, hasBanner) => {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <BannerSlot activity={activity(true, networks)} controller={controller} platform={platform} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: 'black', paddingTop: 16, paddingBottom: 32 });
+    expect(screen.queryByTestId('banner-ad') !== null).toBe(hasBanner);
+  });
+
+  test('no strip at all when the activity shows no banner', async () => {
+    await render(<SafeAreaProvider initialMetrics={metrics}>{bannerSlotFor(activity(false, ['adMobBanner']))}</SafeAreaProvider>);
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  test('the unit is drawn uniformly among the accepted ones', () => {
+    const several = new BannerController();
+    for (const id of ['a', 'b', 'c']) several.addUnit(new BannerUnit(id));
+    const picks = [0, 0.34, 0.67, 0.99].map((draw) => several.chooseUnit(true, ['adMobBanner'], () => draw)?.unitId);
+    expect(picks).toEqual(['a', 'b', 'c', 'c']);
+    expect(several.chooseUnit(true, [], () => 0)).toBeUndefined();
+    expect(several.chooseUnit(false, ['adMobBanner'], () => 0)).toBeUndefined();
+  });
+});
