@@ -12,13 +12,12 @@ import { BannerSlot } from './BannerSlot';
 import { bannerSlotFor } from './bannerSlotFor';
 
 /** A platform banner whose SDK callbacks the test fires by hand. */
-let mounts = 0;
-let current: PlatformBannerProps | undefined;
+const mounted = jest.fn();
+const rendered = jest.fn<void, [PlatformBannerProps]>();
+const current = () => rendered.mock.lastCall![0];
 function FakeBanner(props: PlatformBannerProps) {
-  current = props;
-  useEffect(() => {
-    mounts++;
-  }, []);
+  rendered(props);
+  useEffect(() => mounted(), []);
   return null;
 }
 const platform = { BannerView: FakeBanner };
@@ -44,8 +43,8 @@ function activity(bannerEnabled: boolean, bannerNetworks: string[]) {
 }
 
 beforeEach(() => {
-  mounts = 0;
-  current = undefined;
+  mounted.mockClear();
+  rendered.mockClear();
 });
 
 test('one ad per view: impressions are logged each time, a rebuild keeps the ad, a failure collapses it', async () => {
@@ -53,14 +52,14 @@ test('one ad per view: impressions are logged each time, a rebuild keeps the ad,
   const developerLog = jest.spyOn(log, 'developerLog').mockImplementation(() => {});
   const view = await render(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
   expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
-  await act(() => current!.onLoaded(info));
-  await act(() => current!.onImpression(info));
-  await act(() => current!.onImpression(info));
+  await act(() => current().onLoaded(info));
+  await act(() => current().onImpression(info));
+  await act(() => current().onImpression(info));
   expect(onImpression).toHaveBeenCalledTimes(2);
   expect(developerLog).toHaveBeenCalledWith('Admob banner imp Fake(pub/1) loaded: FakeAdapter');
   await view.rerender(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
-  expect(mounts).toBe(1);
-  await act(() => current!.onFailedToLoad(new Error('no fill')));
+  expect(mounted).toHaveBeenCalledTimes(1);
+  await act(() => current().onFailedToLoad(new Error('no fill')));
   expect(screen.queryByTestId('banner-ad')).toBeNull();
   expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
   developerLog.mockRestore();
@@ -69,7 +68,7 @@ test('one ad per view: impressions are logged each time, a rebuild keeps the ad,
 test('a banner that never loads logs no impression', async () => {
   const onImpression = jest.fn();
   await render(<BannerAdView unitId="pub/1" onImpression={onImpression} platform={platform} />);
-  await act(() => current!.onFailedToLoad(new Error('no fill')));
+  await act(() => current().onFailedToLoad(new Error('no fill')));
   expect(onImpression).not.toHaveBeenCalled();
 });
 
