@@ -2,6 +2,9 @@ import { PdfReaderActivity } from '../app/config/activities';
 import { type ActivityFields } from '../app/config/activities';
 import { SearchType } from '../app/config/records';
 import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/fakeAdsPlatform';
+import { FakeAnalyticsPlatform } from '../platform/analytics/fakeAnalytics';
+import { NavigationService } from '../shell/NavigationService';
+import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 const ROUTE = '/pdfreader_1647990252_6384ea53df';
@@ -167,4 +170,30 @@ describe('InterstitialController decision', () => {
     await controller.beforeNavigate(activity(), () => {});
     expect(ads.pendingLoads.map((pending) => pending.unitId)).toEqual(['A']);
   });
+});
+
+test('through the navigation service, a held navigation records the impression before "v3-navigation" and pushes once', async () => {
+  const analyticsPlatform = new FakeAnalyticsPlatform();
+  const analytics = new AnalyticsEvents(analyticsPlatform);
+  const ads = new FakeAdsPlatform();
+  const controller = new InterstitialController(120_000, {
+    ads,
+    clock: { now: () => 5_000_000 },
+    logInterstitialImpression: () => analytics.logInterstitialImpression(),
+    log: () => {},
+  });
+  const unit = new InterstitialUnit('A');
+  controller.addUnit(unit);
+  const navigation = new NavigationService(analytics, { reportError: async () => {} });
+  navigation.addListener(controller);
+  controller.loadUnit(unit);
+  const ad = ads.takeLoad('A').succeed();
+  const push = jest.fn();
+  await navigation.open(activity(), { push, pop: jest.fn(), replace: jest.fn(), canGoBack: () => true } as never);
+  expect(push).not.toHaveBeenCalled();
+  ad.callbacks!.onImpression();
+  ad.callbacks!.onDismissed();
+  expect(analyticsPlatform.events.map((event) => event.name)).toEqual(['v3-imp-interstitial-ad', 'v3-navigation']);
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith(ROUTE);
 });

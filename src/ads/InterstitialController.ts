@@ -7,6 +7,17 @@ import { INTERSTITIAL_NETWORK } from '../telemetry/AnalyticsEvents';
 
 export const LOAD_RETRY_PAUSE_MS = 30_000;
 
+let appController: InterstitialController | undefined;
+
+/** The app-wide controller, once ads initialisation has created it. */
+export function appInterstitialController(): InterstitialController | undefined {
+  return appController;
+}
+
+export function setAppInterstitialController(controller: InterstitialController): void {
+  appController = controller;
+}
+
 /** One configured interstitial unit with its load state. */
 export class InterstitialUnit {
   loaded = false;

@@ -10,7 +10,7 @@ import type { NavigationListener } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { StatsClient } from '../telemetry/StatsClient';
 import { type BannerController, BannerUnit } from './BannerController';
-import { InterstitialController, InterstitialUnit } from './InterstitialController';
+import { InterstitialController, InterstitialUnit, setAppInterstitialController } from './InterstitialController';
 
 export const AD_NETWORK_START_LIMIT_MS = 3000;
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
@@ -89,6 +89,7 @@ export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<A
       logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),
     });
     runtime.interstitials = interstitials;
+    setAppInterstitialController(interstitials);
     const stats = new StatsClient(config.statsEndpoint, interstitials, {
       http: deps.http,
       lifecycle: deps.lifecycle,
