@@ -55,8 +55,9 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-screen-orientation',
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
-    // Source maps are not uploaded from these machines: no organisation or project is set.
-    '@sentry/react-native/expo',
+    // No organisation or project is configured for source-map upload, so the Android build must
+    // not try to upload them.
+    ['@sentry/react-native/expo', { disableAutoUpload: true }],
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which
     // this project does not ship, so Firebase's start fails and is logged at run time.
   ],
