@@ -27,6 +27,12 @@ let bound = false;
 const analytics = new AnalyticsEvents(analyticsPlatform);
 let services: AppServices | undefined;
 
+/** The app-wide objects, created once: by ads initialisation, or after its failure. */
+function servicesFor(config: AppConfig): AppServices {
+  services ??= createServices(config);
+  return services;
+}
+
 function createServices(config: AppConfig): AppServices {
   const navigationEvents = analytics;
   const errors = crashErrorReporter();
@@ -42,7 +48,7 @@ function createServices(config: AppConfig): AppServices {
 
 /** The composition root: the real start-up steps of the app. */
 export function main(): Promise<void> {
-  return startApp<AppServices | undefined>({
+  return startApp<AppServices>({
     bindToolkit() {
       if (bound) return;
       bound = true;
@@ -53,7 +59,7 @@ export function main(): Promise<void> {
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
     async initializeAds(config) {
-      services = createServices(config);
+      const services = servicesFor(config);
       // Registers the interstitial controller as the first navigation listener.
       await initializeAds(config, {
         ads: adsPlatform,
@@ -68,13 +74,13 @@ export function main(): Promise<void> {
       });
       return services;
     },
-    adsUnavailable: (config) => (services ??= createServices(config)),
+    adsUnavailable: servicesFor,
     startFirebase: async () => {
       const navigation = services?.navigation;
       if (!navigation) throw new Error('The navigation service does not exist yet');
       await startFirebase(analyticsPlatform, preferenceStore, (sink) => navigation.addListener(sink));
     },
-    buildRoot: (config, services) => <AppRoot services={services ?? createServices(config)} />,
+    buildRoot: (_config, services) => <AppRoot services={services} />,
     runApp: showRoot,
     logAppLaunch: (config) => analytics.logAppLaunch(config),
     reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),
