@@ -7,7 +7,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useMemo, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { buildRouteTable, routeLinking } from '../shell/routeTable';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
 import { type AppServices, AppServicesProvider } from './AppServices';
+import { GestureRoot } from './GestureRoot';
 import { resolveAppLocale } from './locale';
 import { isNamedRoute } from './navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from './routeObservers';
@@ -83,7 +83,7 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   return (
     <AppServicesProvider services={services}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer
@@ -103,7 +103,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             </NavigationContainer>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppServicesProvider>
   );
 }

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../app/AppServices';
 import type { AppTheme } from '../app/theme/AppTheme';
+import { Drawer } from './Drawer';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useNavigator } from './useNavigator';
 
@@ -31,8 +31,7 @@ export function DrawerHost({ enabled, screenTheme, children }: { enabled: boolea
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      drawerType="front"
-      drawerStyle={{ width: Math.min(304, width - 56) }}
+      width={Math.min(304, width - 56)}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() => (
         // A closed drawer lies off screen: keep it out of reach of screen readers too.

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+import { E2E_PORTS } from './ports';
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), async () => {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  });
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const scrim = (page: Page) => page.getByRole('button', { name: 'Close navigation menu' });
+// The drawer's first entry; the page under an open drawer is hidden from the accessibility tree.
+const drawerEntry = (page: Page) => page.getByRole('button', { name: 'Lumoret', exact: true });
+
+/** Drags a finger across the page; the drawer follows touch as on a phone. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const steps = 8;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test.describe('the drawer slides in from the leading edge', () => {
+  for (const [locale, dir] of [
+    ['en-US', 'ltr'],
+    ['ar-EG', 'rtl'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`opens from the ${dir === 'rtl' ? 'right' : 'left'} and closes on the scrim, on Escape and by a swipe`, async ({ page }) => {
+        await openDashboard(page);
+        const width = page.viewportSize()!.width;
+        await menuButton(page).click();
+        await expect(scrim(page)).toBeVisible();
+        await expect(menuButton(page)).toHaveCount(0);
+        // Wait for the slide to end: the entry rests against the leading edge of the window.
+        await expect
+          .poll(async () => {
+            const box = (await drawerEntry(page).boundingBox())!;
+            return dir === 'rtl' ? Math.round(width - box.x - box.width) : Math.round(box.x);
+          })
+          .toBe(0);
+
+        await scrim(page).click({ position: { x: dir === 'rtl' ? 10 : width - 10, y: 300 } });
+        await expect(scrim(page)).toHaveCount(0);
+        await expect(menuButton(page)).toBeVisible();
+        await expect(drawerEntry(page)).toHaveCount(0);
+
+        await menuButton(page).click();
+        await expect(scrim(page)).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(scrim(page)).toHaveCount(0);
+        await expect(menuButton(page)).toBeVisible();
+
+        const edge = dir === 'rtl' ? width - 4 : 4;
+        const inward = dir === 'rtl' ? -1 : 1;
+        await swipe(page, { x: edge, y: 400 }, { x: edge + inward * 250, y: 405 });
+        await expect(scrim(page)).toBeVisible();
+        await swipe(page, { x: edge + inward * 250, y: 400 }, { x: edge + inward * 20, y: 402 });
+        await expect(scrim(page)).toHaveCount(0);
+        await expect(menuButton(page)).toBeVisible();
+      });
+    });
+  }
+});
+
+test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
+  await openDashboard(page);
+  const width = page.viewportSize()!.width;
+  await swipe(page, { x: width / 2 - 100, y: 600 }, { x: width / 2 + 150, y: 602 });
+  // The menu button still answers, so the swipe neither opened the drawer nor left it half open.
+  await menuButton(page).click();
+  await expect(scrim(page)).toBeVisible();
+});
+
+test("the browser's back closes an open drawer and keeps the page", async ({ page }) => {
+  await openDashboard(page);
+  // The drawer's dashboard entry stacks a second dashboard, so there is a page to go back to.
+  await menuButton(page).click();
+  await page.getByRole('button', { name: 'Lumorath', exact: true }).click();
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(2);
+
+  await menuButton(page).click();
+  await expect(scrim(page)).toBeVisible();
+  await page.goBack();
+  await expect(scrim(page)).toHaveCount(0);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(1);
+});

@@ -1,0 +1,55 @@
+#!/usr/bin/env node
+// Measures the web build's initial JavaScript: raw and gzip size of the entry bundle, and the
+// unminified source size each package contributes to it (from the source map's sources).
+// Usage: node scripts/bundle-size.mjs [--top N] [--keep DIR]
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const args = process.argv.slice(2);
+const top = Number(args[args.indexOf('--top') + 1]) || 25;
+const keepIndex = args.indexOf('--keep');
+const outDir = keepIndex >= 0 ? args[keepIndex + 1] : mkdtempSync(join(tmpdir(), 'lumorath-size-'));
+
+execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit' });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
+
+const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The package a source path belongs to, or "(app)" for the project's own files. */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(app)';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+for (const name of files) {
+  const code = readFileSync(join(jsDir, name));
+  console.log(`${name}: raw ${kb(code.length)}, gzip ${kb(gzipSync(code, { level: 9 }).length)}`);
+}
+
+const entry = files.find((name) => name.startsWith('index-'));
+if (!entry) throw new Error(`no index-*.js in ${jsDir}`);
+const map = JSON.parse(readFileSync(join(jsDir, `${entry}.map`), 'utf8'));
+const perPackage = new Map();
+for (const section of map.sections ?? [{ map }]) {
+  const { sources = [], sourcesContent = [] } = section.map;
+  sources.forEach((source, i) => {
+    const pkg = packageOf(source);
+    perPackage.set(pkg, (perPackage.get(pkg) ?? 0) + (sourcesContent[i]?.length ?? 0));
+  });
+}
+console.log(`\n${entry}, unminified source by package:`);
+for (const [pkg, size] of [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+  console.log(`  ${kb(size).padStart(10)}  ${pkg}`);
+}
+
+if (keepIndex < 0) rmSync(outDir, { recursive: true, force: true });
