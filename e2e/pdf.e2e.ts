@@ -240,4 +240,37 @@ test.describe('several documents (test configuration)', () => {
     await refreshed;
     await expect(row(page, 'Short 01.pdf')).toBeVisible();
   });
+
+  test('with the network gone, loading more fails with a snackbar; a failed refresh offers REFRESH once it is back', async ({ page }) => {
+    await openReader(page, E2E_PORTS.severalDocuments);
+    await expect(row(page, 'Short 01.pdf')).toBeVisible();
+    // The documents' requests fail as they do without a network; the page itself stays loaded.
+    const cutOff = (route: import('@playwright/test').Route) => route.abort('connectionfailed');
+    await page.route(/short[^/]*\.pdf/, cutOff);
+    const list = page.getByTestId('pdfListView');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const failed = page.getByText('Failed to load more pdf documents');
+    for (let i = 0; i < 20 && !(await failed.isVisible()); i++) await page.mouse.wheel(0, 600);
+    await expect(failed).toBeVisible();
+
+    await page.mouse.wheel(0, -20000);
+    const first = (await row(page, 'Short 01.pdf').boundingBox())!;
+    await page.mouse.move(first.x + 40, first.y + 5);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(first.x + 40, first.y + 5 + dy);
+    await page.mouse.up();
+    await expect(row(page, 'Short 01.pdf')).toBeVisible();
+
+    // Chromium's offline emulation does not report the way back reliably: tell the page, as the
+    // browser does when a connection comes up, and let the app's own look-up confirm it.
+    await page.unroute(/short[^/]*\.pdf/, cutOff);
+    const lookup = page.waitForRequest((request) => request.url().includes('connectivity='));
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await lookup;
+    await expect(page.getByText('Network connection restored')).toBeVisible();
+    const refreshed = page.waitForEvent('console', (message) => message.text().includes('Refresh documents: '));
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await refreshed;
+  });
 });

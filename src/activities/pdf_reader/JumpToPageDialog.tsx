@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { PageRangeFormatter } from './PageRangeFormatter';
@@ -51,10 +52,11 @@ export function JumpToPageDialog({
           </HelperText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button uppercase={false} onPress={onCancel}>
+          {/* Dialog actions are upper-cased by the MD2 theme; these labels are lower case. */}
+          <Button uppercase={false} labelStyle={styles.label} onPress={onCancel}>
             cancel
           </Button>
-          <Button uppercase={false} onPress={select}>
+          <Button uppercase={false} labelStyle={styles.label} onPress={select}>
             select
           </Button>
         </Dialog.Actions>
@@ -62,3 +64,7 @@ export function JumpToPageDialog({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { textTransform: 'none' },
+});

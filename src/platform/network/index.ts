@@ -28,17 +28,25 @@ export const networkMonitor = {
   },
 } satisfies NetworkMonitor;
 
+const LOOKUP_RETRY_DELAYS_MS = [500, 1500, 3000];
+
 /**
  * Web: a browser cannot resolve names itself, so the look-up asks the app's own origin, which
  * is where every asset of the web build comes from; an answer of any status proves the path.
+ * The "online" event can come a moment before requests go through again, and no further event
+ * follows it, so a failed look-up is retried a few times before it counts as still offline.
  */
 export const internetLookup = {
   async lookup() {
-    try {
-      await fetch(`${window.location.origin}/?connectivity=${Date.now()}`, { method: 'HEAD', cache: 'no-store' });
-    } catch (error) {
-      throw new NetworkFailure('The connectivity look-up failed', { cause: error });
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await fetch(`${window.location.origin}/?connectivity=${Date.now()}`, { method: 'HEAD', cache: 'no-store' });
+        return [window.location.host];
+      } catch (error) {
+        const delay = LOOKUP_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined) throw new NetworkFailure('The connectivity look-up failed', { cause: error });
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
     }
-    return [window.location.host];
   },
 } satisfies InternetLookup;
