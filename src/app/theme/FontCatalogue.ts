@@ -57,7 +57,7 @@ export const FontCatalogue = {
     return files[weights[0]]!.name;
   },
 
-  /** The style of `spec` drawn with its family; `base` supplies what the spec leaves open. */
+  /** The style of `spec` drawn with its family; `base` supplies whatever `spec` leaves unset. */
   textStyle(spec: TextStyleSpec, base: TextStyle = {}): TextStyle {
     return {
       ...base,
