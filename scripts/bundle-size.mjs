@@ -31,13 +31,17 @@ function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+// The initial script is the one index.html loads; lazily loaded chunks may be named index-* too.
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const entry = /_expo\/static\/js\/web\/([^"']+\.js)/.exec(html)?.[1];
+if (!entry) throw new Error(`no entry script in ${join(outDir, 'index.html')}`);
+
 for (const name of files) {
   const code = readFileSync(join(jsDir, name));
-  console.log(`${name}: raw ${kb(code.length)}, gzip ${kb(gzipSync(code, { level: 9 }).length)}`);
+  console.log(`${name === entry ? 'initial' : 'lazy   '} ${name}: raw ${kb(code.length)}, gzip ${kb(gzipSync(code, { level: 9 }).length)}`);
 }
 
-const entry = files.find((name) => name.startsWith('index-'));
-if (!entry) throw new Error(`no index-*.js in ${jsDir}`);
+
 const map = JSON.parse(readFileSync(join(jsDir, `${entry}.map`), 'utf8'));
 const perPackage = new Map();
 for (const section of map.sections ?? [{ map }]) {

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+
+import { PaperIcon } from './IconGlyph';
+
+// The icon set draws nothing until its font is loaded; tests have no fonts to load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+
+describe('PaperIcon draws paper’s built-in icons from Material Icons', () => {
+  test.each([
+    ['close', 'close'],
+    ['menu-down', 'arrow-drop-down'],
+    ['chevron-down', 'expand-more'],
+    ['magnify', 'search'],
+    ['arrow-left', 'arrow-back'],
+    // A name both fonts share passes through.
+    ['check', 'check'],
+  ] as const)('%s as %s', async (paperName, materialName) => {
+    await render(<PaperIcon name={paperName} size={24} color="#123456" direction="ltr" testID="icon" />);
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(icon).toHaveTextContent(glyph(materialName));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: '#123456', fontSize: 24 });
+  });
+
+  test('mirrors in right-to-left layout', async () => {
+    await render(<PaperIcon name="chevron-left" size={24} color="#000" direction="rtl" testID="icon" />);
+    expect(StyleSheet.flatten(screen.getByTestId('icon', { includeHiddenElements: true }).props.style).transform).toEqual([{ scaleX: -1 }]);
+  });
+
+  test('a name with no Material counterpart draws an empty square of the same size', async () => {
+    await render(<PaperIcon name="zodiac-aquarius" size={18} color="#000" direction="ltr" testID="icon" />);
+    expect(StyleSheet.flatten(screen.getByTestId('icon', { includeHiddenElements: true }).props.style)).toMatchObject({ color: 'transparent', fontSize: 18 });
+  });
+
+  test('paper components draw their icons through it once the provider is given it', async () => {
+    await render(
+      <PaperProvider settings={{ icon: PaperIcon }}>
+        <Snackbar visible onDismiss={() => undefined} onIconPress={() => undefined} icon="close">
+          Saved
+        </Snackbar>
+      </PaperProvider>,
+    );
+    expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
+  });
+});
