@@ -24,13 +24,16 @@ export interface ActivityFields {
   readonly interstitialNetworks: readonly string[];
 }
 
+interface KindConstants {
+  readonly screenLabel: string;
+  readonly kindName: string;
+}
+
 export type ActivityKind = 'DashboardActivity' | 'PdfReaderActivity' | 'WebsiteActivity' | 'AboutActivity';
 
 /** The configuration of one activity (screen); compared by value over all its fields. */
 export abstract class ActivityConfig implements ActivityFields {
   abstract readonly kind: ActivityKind;
-  abstract readonly screenLabel: string;
-  abstract readonly kindName: string;
 
   readonly route: string;
   readonly icon: IconRef;
@@ -64,6 +67,16 @@ export abstract class ActivityConfig implements ActivityFields {
     this.interstitialNetworks = fields.interstitialNetworks;
   }
 
+  /** The accessibility label of the kind's page ("Pdf reader page"), a constant of the kind. */
+  get screenLabel(): string {
+    return (this.constructor as unknown as KindConstants).screenLabel;
+  }
+
+  /** The kind's name in crash-report hints ("pdf_reader_activity"), a constant of the kind. */
+  get kindName(): string {
+    return (this.constructor as unknown as KindConstants).kindName;
+  }
+
   /** The common fields, for copies. */
   protected commonFields(): ActivityFields {
     return { ...this };
@@ -92,13 +105,6 @@ export class DashboardActivity extends ActivityConfig {
     this.columnCount = fields.columnCount;
   }
 
-  get screenLabel(): string {
-    return DashboardActivity.screenLabel;
-  }
-
-  get kindName(): string {
-    return DashboardActivity.kindName;
-  }
 }
 
 /**
@@ -118,13 +124,6 @@ export class PdfReaderActivity extends ActivityConfig {
     this.documents = fields.documents;
   }
 
-  get screenLabel(): string {
-    return PdfReaderActivity.screenLabel;
-  }
-
-  get kindName(): string {
-    return PdfReaderActivity.kindName;
-  }
 
   copyWith(changes: { actions?: readonly AppBarAction[]; navigationMode?: NavigationMode } = {}): PdfReaderActivity {
     return new PdfReaderActivity({ ...this.commonFields(), documents: this.documents, ...changes });
@@ -142,13 +141,6 @@ export class WebsiteActivity extends ActivityConfig {
     this.url = fields.url;
   }
 
-  get screenLabel(): string {
-    return WebsiteActivity.screenLabel;
-  }
-
-  get kindName(): string {
-    return WebsiteActivity.kindName;
-  }
 
   copyWith(changes: { actions?: readonly AppBarAction[]; url?: string } = {}): WebsiteActivity {
     return new WebsiteActivity({ ...this.commonFields(), url: this.url, ...changes });
@@ -168,13 +160,6 @@ export class AboutActivity extends ActivityConfig {
     this.developerPageUrl = fields.developerPageUrl;
   }
 
-  get screenLabel(): string {
-    return AboutActivity.screenLabel;
-  }
-
-  get kindName(): string {
-    return AboutActivity.kindName;
-  }
 }
 
 export type AnyActivity = DashboardActivity | PdfReaderActivity | WebsiteActivity | AboutActivity;
