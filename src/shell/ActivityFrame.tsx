@@ -26,6 +26,19 @@ export interface ActivityFrameProps {
  * actions and search, the drawer when asked for, the banner slot and the overlay slot.
  */
 export function ActivityFrame({ activity, children }: ActivityFrameProps) {
+  return (
+    <PageShell activity={activity}>
+      <PageColumn activity={activity}>{children}</PageColumn>
+    </PageShell>
+  );
+}
+
+/**
+ * What every activity page, the dashboard included, has around its column: the accessibility
+ * label, the page theme, the background, the search holders, the drawer, the overlay slot over
+ * the column and the bottom slot under it.
+ */
+export function PageShell({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   return (
@@ -36,7 +49,7 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
             <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
               <View style={styles.page}>
                 <View style={styles.page}>
-                  <PageColumn activity={activity}>{children}</PageColumn>
+                  {children}
                   <OverlaySlot />
                 </View>
                 <BottomSlot activity={activity} />
@@ -70,12 +83,12 @@ function PageColumn({ activity, children }: ActivityFrameProps) {
 }
 
 /** The bottom slot: the banner view, or nothing at all when the page shows no banner. */
-export function BottomSlot({ activity }: { activity: ActivityConfig }) {
+function BottomSlot({ activity }: { activity: ActivityConfig }) {
   return <View>{activity.bannerEnabled ? bannerSlotFor(activity) : <View style={styles.empty} />}</View>;
 }
 
 /** Where the promotional element lies over the page; it has nothing to show yet. */
-export function OverlaySlot() {
+function OverlaySlot() {
   return <View pointerEvents="box-none" style={StyleSheet.absoluteFill} />;
 }
 

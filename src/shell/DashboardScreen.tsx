@@ -6,40 +6,21 @@ import { useAppServices } from '../app/AppServices';
 import type { DashboardActivity } from '../app/config/activities';
 import { useHolderState } from '../lib/useHolder';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
+import { dispatchQuery, usePageSearch } from '../search/SearchScope';
 import { useSearchBackHandling } from '../search/useSearchBackHandling';
-import { BottomSlot, OverlaySlot } from './ActivityFrame';
+import { PageShell } from './ActivityFrame';
 import { ContentFade } from './ContentFade';
 import { DashboardTileView } from './DashboardTileView';
-import { DrawerHost } from './DrawerHost';
 import { appBarElevation, FrameAppBar, TOOLBAR_HEIGHT } from './FrameAppBar';
-import { PageBackground } from './PageBackground';
-import { PageThemeProvider } from './PageTheme';
 import { dashboardTiles, placeCells } from './tileLayout';
 import { useNavigator } from './useNavigator';
 
 /** The home screen: a grid of picture tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const { config } = useAppServices();
-  const theme = activity.theme ?? config.theme;
   return (
-    <View accessibilityLabel={activity.screenLabel} style={styles.fill}>
-      <PageThemeProvider theme={theme}>
-        <PageBackground theme={theme} image={activity.backgroundImage}>
-          <SearchScope>
-            <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
-              <View style={styles.fill}>
-                <View style={styles.fill}>
-                  <DashboardBody activity={activity} />
-                  <OverlaySlot />
-                </View>
-                <BottomSlot activity={activity} />
-              </View>
-            </DrawerHost>
-          </SearchScope>
-        </PageBackground>
-      </PageThemeProvider>
-    </View>
+    <PageShell activity={activity}>
+      <DashboardBody activity={activity} />
+    </PageShell>
   );
 }
 
