@@ -23,7 +23,7 @@ async function openReader(page: Page, port = E2E_PORTS.app): Promise<void> {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const readerShown = page.getByTestId('pdfPageBar').or(page.getByText('Loading pdf documents')).or(page.getByTestId('pdfListView'));
   await expect(closeAd.or(readerShown).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.evaluate((button: HTMLElement) => button.click());
+  if (await closeAd.isVisible()) await closeAd.click();
 }
 
 const pageSlot = (page: Page, n: number) => page.locator(`[data-page-number="${n}"]`);
