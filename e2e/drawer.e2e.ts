@@ -97,3 +97,26 @@ test("the browser's back closes an open drawer and keeps the page", async ({ pag
   await page.goBack();
   await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(1);
 });
+
+test('a closed drawer stays out of the keyboard path, also after it was opened and closed', async ({ page }) => {
+  await openDashboard(page);
+  const focusedLabels = async (presses: number) => {
+    const labels: string[] = [];
+    for (let i = 0; i < presses; i += 1) {
+      await page.keyboard.press('Tab');
+      labels.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+    }
+    return labels;
+  };
+  // Closed: Tab walks the app bar and the tiles, never the drawer's "Lumoret" entry.
+  expect(await focusedLabels(8)).not.toContain('Lumoret');
+  // Focus may have scrolled the app bar away with the grid: start again from the top.
+  await page.reload();
+  await menuButton(page).click();
+  await expect(drawerEntry(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(scrim(page)).toHaveCount(0);
+  // Once the slide has ended the panel is out of view (its entry no longer laid out as visible).
+  await expect(page.locator('[aria-label="Lumoret"]')).toBeHidden();
+  expect(await focusedLabels(8)).not.toContain('Lumoret');
+});

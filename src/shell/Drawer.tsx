@@ -15,6 +15,9 @@ const FLING_VELOCITY = 0.3;
 // that React Native's types do not list).
 const PAN_Y = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
+// A fully closed panel is taken out of the tab order and the accessibility tree (web-only style).
+const OUT_OF_VIEW = { visibility: 'hidden' } as unknown as ViewStyle;
+
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 let swipeSurfaces = 0;
@@ -44,6 +47,12 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
   const rtl = useLocale().direction === 'rtl';
   const window = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [closed, setClosed] = useState(!open);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setClosed(value === 0));
+    return () => progress.removeListener(id);
+  }, [progress]);
 
   useEffect(() => {
     const animation = slide(progress, open ? 1 : 0);
@@ -103,7 +112,7 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'}>
         {open && <Pressable style={styles.fill} role="button" aria-label={overlayAccessibilityLabel} onPress={onClose} />}
       </Animated.View>
-      <Animated.View style={[styles.panel, rtl ? styles.right : styles.left, { width, transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.panel, rtl ? styles.right : styles.left, { width, transform: [{ translateX }] }, closed && !open && OUT_OF_VIEW]}>
         {renderDrawerContent()}
       </Animated.View>
     </View>
