@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
-import { PaperIcon } from './IconGlyph';
+import { BACK_ARROW_ICON, IconGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
 
 // The icon set draws nothing until its font is loaded; tests have no fonts to load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -45,5 +46,22 @@ describe('PaperIcon draws paper’s built-in icons from Material Icons', () => {
       </PaperProvider>,
     );
     expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('IconGlyph', () => {
+  const transformOf = () => StyleSheet.flatten(screen.getByText(/./, { includeHiddenElements: true }).props.style).transform;
+
+  test.each([
+    ['the back arrow in right-to-left layout is mirrored', BACK_ARROW_ICON, 'rtl', [{ scaleX: -1 }]],
+    ['the back arrow in left-to-right layout is not', BACK_ARROW_ICON, 'ltr', []],
+    ['a glyph that does not follow the direction never is', SEARCH_ICON, 'rtl', []],
+  ] as const)('%s', async (_name, icon, direction, transform) => {
+    await render(
+      <NavigationContainer direction={direction}>
+        <IconGlyph icon={icon} size={24} color="#000000" />
+      </NavigationContainer>,
+    );
+    expect(transformOf()).toEqual(transform);
   });
 });

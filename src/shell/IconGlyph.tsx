@@ -1,8 +1,8 @@
 // One module per icon family: the package root would bundle every family's glyph map.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocale } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { I18nManager } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import type { IconRef } from '../app/config/records';
@@ -33,7 +33,10 @@ export interface IconGlyphProps {
 /** Draws a configured glyph; an unknown glyph draws as an empty square of the icon's size. */
 export function IconGlyph({ icon, size, color, opacity = 1 }: IconGlyphProps) {
   const colour = typeof color === 'string' ? color : toColorString(color);
-  const mirrored = icon.matchTextDirection && I18nManager.isRTL;
+  // The navigator's direction is the app's resolved one; the platform's RTL flag is always
+  // false on the web and only follows a change after a restart on Android.
+  const rtl = useLocale().direction === 'rtl';
+  const mirrored = icon.matchTextDirection && rtl;
   const style = { opacity, transform: mirrored ? [{ scaleX: -1 }] : [] };
   if (icon.fontFamily === 'MaterialIcons') {
     const name = MATERIAL_BY_CODE_POINT[icon.codePoint];
