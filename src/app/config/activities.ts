@@ -125,8 +125,14 @@ export class PdfReaderActivity extends ActivityConfig {
   }
 
 
+  /** A copy with the given fields replaced; a field left out or undefined keeps its value. */
   copyWith(changes: { actions?: readonly AppBarAction[]; navigationMode?: NavigationMode } = {}): PdfReaderActivity {
-    return new PdfReaderActivity({ ...this.commonFields(), documents: this.documents, ...changes });
+    return new PdfReaderActivity({
+      ...this.commonFields(),
+      documents: this.documents,
+      actions: changes.actions ?? this.actions,
+      navigationMode: changes.navigationMode ?? this.navigationMode,
+    });
   }
 }
 
@@ -142,8 +148,13 @@ export class WebsiteActivity extends ActivityConfig {
   }
 
 
+  /** A copy with the given fields replaced; a field left out or undefined keeps its value. */
   copyWith(changes: { actions?: readonly AppBarAction[]; url?: string } = {}): WebsiteActivity {
-    return new WebsiteActivity({ ...this.commonFields(), url: this.url, ...changes });
+    return new WebsiteActivity({
+      ...this.commonFields(),
+      actions: changes.actions ?? this.actions,
+      url: changes.url ?? this.url,
+    });
   }
 }
 

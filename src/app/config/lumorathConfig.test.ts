@@ -81,6 +81,7 @@ describe('activity equality and copyWith', () => {
   it.each([
     ['a rebuilt configuration', () => rebuilt.activities[0]!.config, true],
     ['copyWith without arguments', () => pdf.copyWith(), true],
+    ['copyWith with every field undefined', () => pdf.copyWith({ actions: undefined, navigationMode: undefined }), true],
     ['a copy with an extra action', () => pdf.copyWith({ actions: [shareAction] }), false],
     ['a copy with another navigation mode', () => pdf.copyWith({ navigationMode: 'none' }), false],
     ['the website, another kind', () => website, false],
@@ -97,6 +98,7 @@ describe('activity equality and copyWith', () => {
     expect(moved.url).toBe('assets/flutter_sys_vormelo_error_page.html');
     expect(moved.equals(website.copyWith({ url: website.url }))).toBe(false);
     expect(website.copyWith().equals(website)).toBe(true);
+    expect(website.copyWith({ actions: undefined, url: undefined }).equals(website)).toBe(true);
   });
 
   it('compares themes and palettes by value, not identity', () => {
