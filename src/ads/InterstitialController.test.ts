@@ -106,6 +106,20 @@ describe('InterstitialController decision', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
   });
 
+  test('an ad that reports its end twice (show rejected and an error event) resumes and reloads once', async () => {
+    const { controller, load, loaded, ads } = setup(['A']);
+    load('A');
+    const proceed = jest.fn();
+    await controller.beforeNavigate(activity(), proceed);
+    const callbacks = loaded.get('A')!.callbacks!;
+    callbacks.onFailedToShow(new Error('show rejected'));
+    callbacks.onFailedToShow(new Error('error event'));
+    callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    // A second load would leave the first ad it loads undisposed once the second replaces it.
+    expect(ads.pendingLoads.map((pending) => pending.unitId)).toEqual(['A']);
+  });
+
   test('the least interval counts from the show; a remote interval of 0 lifts it', async () => {
     const { controller, load, advance } = setup(['A']);
     load('A');

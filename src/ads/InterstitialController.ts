@@ -55,6 +55,8 @@ export class InterstitialController implements NavigationListener {
   excludedRoutes: ReadonlySet<string> = new Set();
   private stats: InterstitialStats | undefined;
   private statsEndpointEnabled = false;
+  /** Ads whose end was handled: an SDK can report one failed show through two channels. */
+  private readonly endedAds = new WeakSet<LoadedInterstitial>();
 
   constructor(
     public minIntervalMs: number,
@@ -157,6 +159,8 @@ export class InterstitialController implements NavigationListener {
 
   /** Dismissed or failed to show: the held navigation goes on and the unit loads its next ad. */
   private closed(unit: InterstitialUnit, ad: LoadedInterstitial): void {
+    if (this.endedAds.has(ad)) return;
+    this.endedAds.add(ad);
     const held = this.heldNavigation;
     this.heldNavigation = undefined;
     try {
