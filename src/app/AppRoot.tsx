@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localePlatform } from '../platform/locale';
 import { orientationPlatform } from '../platform/orientation';
-import { PaperIcon } from '../shell/IconGlyph';
+import { PAPER_SETTINGS } from '../shell/IconGlyph';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { buildRouteTable, routeLinking } from '../shell/routeTable';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
@@ -29,9 +29,6 @@ import { toPaperTheme } from './theme/paperTheme';
 const FONT_FILES = FontCatalogue.fontFiles();
 
 const Stack = createNativeStackNavigator();
-
-// Paper's built-in icons come from Material Icons, which the app loads anyway.
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The route observers of one build of the root, in the order they are told of changes. */
 export function buildRouteObservers(services: AppServices): RouteObserver[] {

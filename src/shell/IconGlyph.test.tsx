@@ -2,9 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider, Snackbar } from 'react-native-paper';
+import { IconButton, PaperProvider, Snackbar } from 'react-native-paper';
 
+import { settings } from '../../app.config';
+import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { BACK_ARROW_ICON, IconGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
+import { PageThemeProvider } from './PageTheme';
 
 // The icon set draws nothing until its font is loaded; tests have no fonts to load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -44,6 +47,15 @@ describe('PaperIcon draws paper’s built-in icons from Material Icons', () => {
           Saved
         </Snackbar>
       </PaperProvider>,
+    );
+    expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test("so do paper components on a page, under the page theme's own provider", async () => {
+    await render(
+      <PageThemeProvider theme={buildLumorathConfig(settings).theme}>
+        <IconButton icon="close" onPress={() => undefined} />
+      </PageThemeProvider>,
     );
     expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
   });

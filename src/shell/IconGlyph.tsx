@@ -93,3 +93,6 @@ export function PaperIcon({ name, color, size, direction, testID }: PaperIconPro
   const style = { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] };
   return <MaterialIcons name={material} size={size} color={color} style={style} testID={testID} aria-hidden selectable={false} />;
 }
+
+/** Paper's settings for every PaperProvider of the app: a nested provider does not inherit them. */
+export const PAPER_SETTINGS = { icon: PaperIcon };

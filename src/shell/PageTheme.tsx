@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppTheme } from '../app/theme/AppTheme';
 import { toPaperTheme } from '../app/theme/paperTheme';
+import { PAPER_SETTINGS } from './IconGlyph';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
@@ -11,7 +12,9 @@ export function PageThemeProvider({ theme, children }: { theme: AppTheme; childr
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <PageThemeContext.Provider value={theme}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
     </PageThemeContext.Provider>
   );
 }
