@@ -131,6 +131,17 @@ test.describe('reading the book', () => {
     await expect(pageBar(page)).toHaveCount(0);
   });
 
+  test('reloading the book page opens the book again from its reader; back still leads to the dashboard', async ({ page }) => {
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await expect(page).toHaveURL(/PdfDocumentPage/);
+    await page.reload();
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await expectPageRendered(page, 1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Kitab Lumorath')).toBeInViewport();
+  });
+
   test('ctrl + wheel zooms the pages in, and they are drawn again at the new size', async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);

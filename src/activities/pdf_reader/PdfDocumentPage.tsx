@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
+import { useAppConfig, useAppServices } from '../../app/AppServices';
 import type { PdfReaderActivity } from '../../app/config/activities';
 import type { AppBarAction, IconRef } from '../../app/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
@@ -10,7 +10,8 @@ import { fileSystem } from '../../platform/fileSystem';
 import { pdfPlatform } from '../../platform/pdf';
 import { shareSheet } from '../../platform/share';
 import { ActivityFrame } from '../../shell/ActivityFrame';
-import { documentPageTarget } from './documentPageRegistry';
+import { useNavigator } from '../../shell/useNavigator';
+import { documentPageTarget, routeForMissingDocument } from './documentPageRegistry';
 import { JumpToPageDialog } from './JumpToPageDialog';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
@@ -93,11 +94,22 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   );
 }
 
-/** The stack screen: finds the opened document its route was given. */
+/** The stack screen: finds the opened document its route was given, once, and keeps it. */
 export function PdfDocumentPageScreen() {
-  const target = documentPageTarget(useRoute().params);
-  if (!target) return <View style={styles.fill} />;
+  const { params } = useRoute();
+  const [target] = useState(() => documentPageTarget(params));
+  if (!target) return <MissingDocumentPage params={params} />;
   return <PdfDocumentPage activity={target.activity} entry={target.entry} />;
+}
+
+/** A page whose document is no longer open leaves for its reader instead of staying blank. */
+function MissingDocumentPage({ params }: { params: unknown }) {
+  const config = useAppConfig();
+  const navigation = useNavigator();
+  useEffect(() => {
+    navigation.replace(routeForMissingDocument(params, config));
+  }, [navigation, params, config]);
+  return <View style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({
