@@ -120,3 +120,34 @@ test('a closed drawer stays out of the keyboard path, also after it was opened a
   await expect(page.locator('[aria-label="Lumoret"]')).toBeHidden();
   expect(await focusedLabels(8)).not.toContain('Lumoret');
 });
+
+test.describe('on a screen too short for all the entries', () => {
+  test.use({ viewport: { width: 700, height: 320 } });
+
+  /** The scroll offset of the entries' list in the drawer of the `index`th page. */
+  const listScroll = (page: Page, index: number, to?: number) =>
+    page
+      .getByLabel('Navigation menu', { exact: true })
+      .nth(index)
+      .evaluate((menu, target) => {
+        const list = [...menu.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 1);
+        if (list && target !== undefined) list.scrollTop = target;
+        return list?.scrollTop ?? -1;
+      }, to);
+
+  test('the list keeps its scroll position from one page’s drawer to the next', async ({ page }) => {
+    await openDashboard(page);
+    await menuButton(page).click();
+    await expect(drawerEntry(page)).toBeVisible();
+    // Scrolled a little: the dashboard entry at the top stays in reach of a finger.
+    await listScroll(page, 0, 20);
+    await expect.poll(() => listScroll(page, 0)).toBe(20);
+    // A click event, as a tap gives it, without the test runner first scrolling the row into view.
+    await page.getByRole('button', { name: 'Lumorath', exact: true }).dispatchEvent('click');
+    await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(2);
+
+    await menuButton(page).last().click();
+    await expect(scrim(page)).toBeVisible();
+    await expect.poll(() => listScroll(page, 1)).toBe(20);
+  });
+});

@@ -36,7 +36,7 @@ export function DrawerHost({ enabled, screenTheme, children }: { enabled: boolea
       renderDrawerContent={() => (
         // A closed drawer lies off screen: keep it out of reach of screen readers too.
         <View style={styles.fill} aria-hidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-          <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} close={() => setOpen(false)} />
+          <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} open={open} close={() => setOpen(false)} />
         </View>
       )}
     >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from '../app/assets';
@@ -15,12 +15,20 @@ export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
   readonly screenTheme: AppTheme;
   readonly navigation: NavigationHandle;
+  /** Whether the drawer is open: each opening shows the list where the last drawer left it. */
+  readonly open: boolean;
   readonly close: () => void;
 }
 
 /** The app's navigation drawer: header, the configured entries and the About entry. */
-export function NavigationDrawer({ drawer, screenTheme, navigation, close }: NavigationDrawerProps) {
+export function NavigationDrawer({ drawer, screenTheme, navigation, open, close }: NavigationDrawerProps) {
   const services = useAppServices();
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Every page keeps its drawer mounted while closed, so its list may lag behind a drawer
+  // scrolled on another page since.
+  useEffect(() => {
+    if (open) list.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
+  }, [open, drawer]);
   const theme = drawerTheme(drawer, screenTheme);
   const { palette } = drawer;
   // The list-row title style, kept on the drawer's background colour's text colour: the
@@ -45,11 +53,12 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, close }: Nav
         <Text style={drawerTextStyle(theme.prominentTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
       </ImageBackground>
       <ScrollView
+        ref={list}
         style={styles.list}
         persistentScrollbar
-        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
         scrollEventThrottle={16}
-        onScroll={(event) => rememberOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)}
+        // Only the open drawer's own scrolling counts: a hidden page's list reports 0 as it goes.
+        onScroll={(event) => open && rememberOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)}
       >
         {drawer.items.map((item, index) =>
           item.type === 'divider' ? (
