@@ -109,3 +109,14 @@ test('a back with the search open closes it and keeps the dashboard; the next ba
   await expect(page.getByLabel('Dashboard page', { exact: true })).toHaveCount(1);
   await expect.poll(() => events).toEqual(['DashboardActivity', 'DashboardActivity']);
 });
+
+test("About's developer-page button opens the publisher's page in another tab and stays on About", async ({ page, blockedRequests }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  const tab = page.waitForEvent('popup');
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await tab;
+  // The hub lies outside the test machine, so the suite blocks the request: it shows as asked for.
+  await expect.poll(() => blockedRequests).toContain('https://developers.invalid/hub/00000000000000000000000000000000/');
+  await expect(page.getByText('Quenfield')).toBeVisible();
+});
