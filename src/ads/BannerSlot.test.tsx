@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PdfReaderActivity } from '../app/config/activities';
-import { SearchType } from '../app/config/records';
+import { testPdfReader } from '../app/config/testActivities';
 import * as log from '../lib/log';
 import type { BannerInfo, PlatformBannerProps } from '../platform/ads/types';
 import { BannerAdView } from './BannerAdView';
@@ -26,20 +25,7 @@ const info: BannerInfo = { description: 'Fake(pub/1)', adapterName: 'FakeAdapter
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 
 function activity(bannerEnabled: boolean, bannerNetworks: string[]) {
-  return new PdfReaderActivity({
-    route: '/pdfreader_1647990252_6384ea53df',
-    icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-    title: 'Book',
-    searchType: SearchType.none,
-    tags: [],
-    navigationMode: 'backButton',
-    actions: [],
-    bannerEnabled,
-    interstitialEnabled: false,
-    bannerNetworks,
-    interstitialNetworks: [],
-    documents: [],
-  });
+  return testPdfReader({ bannerEnabled, bannerNetworks, interstitialEnabled: false, interstitialNetworks: [] });
 }
 
 beforeEach(() => {

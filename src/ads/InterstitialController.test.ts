@@ -1,6 +1,5 @@
-import { PdfReaderActivity } from '../app/config/activities';
-import { type ActivityFields } from '../app/config/activities';
-import { SearchType } from '../app/config/records';
+import type { ActivityFields, PdfReaderActivity } from '../app/config/activities';
+import { testPdfReader } from '../app/config/testActivities';
 import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/fakeAdsPlatform';
 import { FakeAnalyticsPlatform } from '../platform/analytics/fakeAnalytics';
 import { NavigationService } from '../shell/NavigationService';
@@ -10,21 +9,7 @@ import { InterstitialController, InterstitialUnit } from './InterstitialControll
 const ROUTE = '/pdfreader_1647990252_6384ea53df';
 
 function activity(changes: Partial<ActivityFields> = {}): PdfReaderActivity {
-  return new PdfReaderActivity({
-    route: ROUTE,
-    icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-    title: 'Book',
-    searchType: SearchType.none,
-    tags: [],
-    navigationMode: 'backButton',
-    actions: [],
-    bannerEnabled: true,
-    interstitialEnabled: true,
-    bannerNetworks: ['adMobBanner'],
-    interstitialNetworks: ['adMobInterstitial'],
-    documents: [],
-    ...changes,
-  });
+  return testPdfReader({ route: ROUTE, ...changes });
 }
 
 function setup(unitIds: string[] = ['A'], stats = { adsAllowed: true, enabled: true }) {

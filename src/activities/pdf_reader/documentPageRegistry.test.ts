@@ -1,18 +1,11 @@
 import type { ActivityEntry } from '../../app/config/ActivityEntry';
-import { PdfReaderActivity } from '../../app/config/activities';
-import { SearchType } from '../../app/config/records';
+import { testPdfReader } from '../../app/config/testActivities';
 import { documentPageTarget, registerDocumentPage, routeForMissingDocument } from './documentPageRegistry';
 import { PdfDocumentEntry } from './PdfDocumentRepository';
 
 const READER = '/pdfreader_1647990252_6384ea53df';
-const reader = new PdfReaderActivity({
+const reader = testPdfReader({
   route: READER,
-  icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-  title: 'Book',
-  searchType: SearchType.none,
-  tags: [],
-  navigationMode: 'backButton',
-  actions: [],
   bannerEnabled: false,
   interstitialEnabled: false,
   bannerNetworks: [],
