@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:http';
 
+import { closeServer, listenOnLoopback } from './loopback';
+
 export interface IngestedEvent {
   readonly release?: string;
   readonly user?: { id?: string };
@@ -48,18 +50,13 @@ export class CrashIngest {
         response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{}');
       });
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => resolve());
-    });
+    await listenOnLoopback(server, port);
     this.server = server;
   }
 
   async stop(): Promise<void> {
     const server = this.server;
     this.server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (server) await closeServer(server);
   }
 }

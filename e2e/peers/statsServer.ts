@@ -5,6 +5,8 @@ import { createServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { closeServer, listenOnLoopback } from './loopback';
+
 export interface StatsRequest {
   readonly path: string;
   readonly query: readonly [string, string][];
@@ -56,10 +58,7 @@ export class StatsServer {
       response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
       response.end(url.pathname === '/v3/ping/' ? JSON.stringify(this.answer) : '{}');
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => resolve());
-    });
+    await listenOnLoopback(server, port);
     this.server = server;
   }
 
@@ -71,8 +70,6 @@ export class StatsServer {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (server) await closeServer(server);
   }
 }
