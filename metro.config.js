@@ -1,7 +1,16 @@
 // The book ships as a .pdf asset and the error pages as .html assets.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app config (with the build settings in `extra`) is inlined into the bundle at transform
+// time, and Metro's transform cache in the temp folder is shared by every build on the machine.
+// Keying the cache on the evaluated config makes a build with other settings transform afresh,
+// while builds with the same settings keep reusing the cache.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, skipPlugins: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.resolver.assetExts.push('pdf', 'html');
 
 // react-native-paper loads Material Community Icons for its built-in icons; the app draws those

@@ -5,7 +5,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-const PORTS = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
+const OFFSET = Number(process.env.LUMORATH_E2E_PORT_OFFSET ?? 0) || 0;
+const PORTS = Object.fromEntries(
+  Object.entries(JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'))).map(([name, port]) => [name, port + OFFSET]),
+);
 
 const common = {
   ...process.env,
@@ -14,11 +17,11 @@ const common = {
   LUMORATH_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.crashIngest}/1`,
 };
 
-// --clear: Metro's transform cache keeps the app config inlined by the previous export, so
-// without it the settings of these builds would not reach the bundle.
+// No --clear: Metro's cache key follows the app config (metro.config.js), so each build gets
+// its own settings and unchanged builds stay warm.
 function exportWeb(outputDir, env) {
   execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit', env });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { stdio: 'inherit', env });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
 }
 
 exportWeb('dist/e2e', common);

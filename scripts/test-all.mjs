@@ -54,7 +54,7 @@ steps.push(buildStep);
 const androidDir = `${REPORTS}/android-export`;
 const android = run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
   EXPO_OFFLINE: '1',
-});
+}).then(async (step) => [step, await run('build settings and the transform cache', 'node', ['scripts/check-settings-cache.mjs'])]);
 if (buildStep.ok) {
   const e2eStep = await run('browser suite', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
@@ -66,7 +66,7 @@ if (buildStep.ok) {
     failed += report.stats.unexpected;
   } else if (!e2eStep.ok) failed += 1;
 }
-steps.push(await android);
+steps.push(...(await android));
 steps.push(await run('android prebuild', 'node', ['scripts/check-prebuild.mjs']));
 
 for (const step of steps) {
