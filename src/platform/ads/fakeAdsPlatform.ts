@@ -32,6 +32,7 @@ export class FakeInterstitial implements LoadedInterstitial {
 export interface PendingLoad {
   readonly unitId: string;
   succeed(): FakeInterstitial;
+  /** Fails the load; as the SDK adapter does, the ad object the load created is released. */
   fail(error?: unknown): void;
 }
 
@@ -39,6 +40,8 @@ export interface PendingLoad {
 export class FakeAdsPlatform implements AdsPlatform {
   readonly calls: string[] = [];
   readonly pendingLoads: PendingLoad[] = [];
+  /** Every ad object a load created, in order, whether it loaded or not. */
+  readonly createdAds: FakeInterstitial[] = [];
   consentStatus: ConsentStatus = 'required';
   formAvailable = true;
   initializeResult: () => Promise<{ name: string; description: string }[]> = async () => [
@@ -74,15 +77,24 @@ export class FakeAdsPlatform implements AdsPlatform {
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.calls.push(`load ${unitId}`);
+    const ad = new FakeInterstitial(`Fake(${unitId})`);
+    this.createdAds.push(ad);
     this.pendingLoads.push({
       unitId,
       succeed: () => {
-        const ad = new FakeInterstitial(`Fake(${unitId})`);
         callbacks.onLoaded(ad);
         return ad;
       },
-      fail: (error = new Error('no fill')) => callbacks.onFailedToLoad(error),
+      fail: (error = new Error('no fill')) => {
+        ad.dispose();
+        callbacks.onFailedToLoad(error);
+      },
     });
+  }
+
+  /** Ad objects created and not yet disposed. */
+  liveAds(): number {
+    return this.createdAds.filter((ad) => !ad.disposed).length;
   }
 
   /** Settles the oldest pending load of `unitId`. */

@@ -68,7 +68,16 @@ export const adsPlatform = {
     const { AdEventType, InterstitialAd } = gma();
     const ad = InterstitialAd.createForAdRequest(unitId);
     let loaded = false;
+    let disposed = false;
     let fullScreen: FullScreenCallbacks | undefined;
+    // The SDK keeps each ad's native slot and listeners until the ad is destroyed, also when its
+    // load failed; a unit retries its load every 30 seconds, so each failure would keep one more.
+    const dispose = () => {
+      if (disposed) return;
+      disposed = true;
+      ad.removeAllListeners();
+      ad.destroy();
+    };
     const handle = {
       description: `InterstitialAd(${unitId})`,
       get adapterName() {
@@ -80,10 +89,7 @@ export const adsPlatform = {
       show() {
         ad.show().catch((error: unknown) => fullScreen?.onFailedToShow(error));
       },
-      dispose() {
-        ad.removeAllListeners();
-        ad.destroy();
-      },
+      dispose,
     };
     ad.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
@@ -91,8 +97,12 @@ export const adsPlatform = {
     });
     // Before LOADED an error is a failed load; afterwards it is a failure to show.
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (loaded) fullScreen?.onFailedToShow(error);
-      else callbacks.onFailedToLoad(error);
+      if (loaded) {
+        fullScreen?.onFailedToShow(error);
+        return;
+      }
+      dispose();
+      callbacks.onFailedToLoad(error);
     });
     ad.addAdEventListener(AdEventType.IMPRESSION, () => fullScreen?.onImpression());
     ad.addAdEventListener(AdEventType.CLOSED, () => fullScreen?.onDismissed());

@@ -40,6 +40,8 @@ function showTestInterstitial(description: string, callbacks: FullScreenCallback
   requestAnimationFrame(() => callbacks?.onImpression());
 }
 
+const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
+
 export const adsPlatform = {
   consent: {
     deleteOutdatedConsentString: async () => {},
@@ -54,6 +56,11 @@ export const adsPlatform = {
     ),
   loadInterstitial(unitId, callbacks) {
     setTimeout(() => {
+      // As the SDK answers a request for a malformed unit id: the load fails and holds nothing.
+      if (!AD_UNIT_ID.test(unitId)) {
+        callbacks.onFailedToLoad(new Error(`Invalid ad unit id: ${unitId}`));
+        return;
+      }
       let fullScreen: FullScreenCallbacks | undefined;
       let shown = false;
       let disposed = false;
