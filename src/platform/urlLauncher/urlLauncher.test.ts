@@ -35,10 +35,26 @@ describe('Android URL launcher', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('opens an address the system can open', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await androidLauncher.launchExternalUrl('https://hub.example.test/');
-    expect(open).toHaveBeenCalledWith('https://hub.example.test/');
+  // Which of these the system can open depends on the manifest's package-visibility queries.
+  test.each(['https://hub.example.test/', 'mailto:books@example.test', 'MAILTO:books@example.test', 'tel:+441234567', 'sms:+441234567', 'market://details?id=a.b'])(
+    'opens %s unchanged when the system can',
+    async (url) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      await androidLauncher.launchExternalUrl(url);
+      expect(canOpen).toHaveBeenCalledWith(url);
+      expect(open).toHaveBeenCalledWith(url);
+    },
+  );
+
+  test.each([
+    ['the check throws on a malformed address', () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('bad uri'))],
+    ['opening fails after the check', () => {
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('activity not found'));
+    }],
+  ])('fails with "Could not launch " when %s', async (_name, arrange) => {
+    arrange();
+    await expect(androidLauncher.launchExternalUrl('tel:+441234567')).rejects.toThrow('Could not launch tel:+441234567');
   });
 });
