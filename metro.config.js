@@ -3,23 +3,27 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-
 // The app config (with the build settings in `extra`) is inlined into the bundle at transform
 // time, and Metro's transform cache in the temp folder is shared by every build on the machine.
 // Keying the cache on the evaluated config makes a build with other settings transform afresh,
 // while builds with the same settings keep reusing the cache.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, skipPlugins: true });
+
+// With source-map upload configured, bundles carry debug ids that tie them to their uploaded maps.
+const sentry = (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo');
+const uploadsSourceMaps = Boolean(sentry?.[1]?.organization);
+const config = uploadsSourceMaps
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
+  : getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.resolver.assetExts.push('pdf', 'html');
 
 // react-native-paper loads Material Community Icons for its built-in icons; the app draws those
-// from Material Icons instead (PaperProvider settings), so on the web that glyph map and font
-// stay out of the bundle.
+// from Material Icons instead (PaperProvider settings), so that glyph map and font stay out of
+// the bundle.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
     // Paper tries three packages in turn; Expo maps the last onto @expo/vector-icons.
     /(^@expo\/vector-icons\/MaterialCommunityIcons|^react-native-vector-icons\/MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
     /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)

@@ -1,4 +1,4 @@
-/** The web bundle leaves out react-native-paper's Material Community Icons: the app renders paper's icons itself. */
+/** The bundles leave out react-native-paper's Material Community Icons: the app renders paper's icons itself. */
 import path from 'node:path';
 
 const config = require('../metro.config.js');
@@ -16,8 +16,9 @@ test.each([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
-])('paper’s %s is left out of the web bundle only', (moduleName) => {
-  expect(resolve(moduleName, 'web', paperFile)).toEqual({ type: 'empty' });
-  expect(resolve(moduleName, 'android', paperFile)).toMatchObject({ type: 'upstream' });
-  expect(resolve(moduleName, 'web', appFile)).toMatchObject({ type: 'upstream' });
+])('paper’s %s is left out of the web and Android bundles, not when the app asks for it', (moduleName) => {
+  for (const platform of ['web', 'android']) {
+    expect(resolve(moduleName, platform, paperFile)).toEqual({ type: 'empty' });
+    expect(resolve(moduleName, platform, appFile)).toMatchObject({ type: 'upstream' });
+  }
 });
