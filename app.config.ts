@@ -11,23 +11,72 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Settings a store build must not ship at their development default, by environment variable. */
+const RELEASE_SETTINGS = {
+  LUMORATH_STATS_BASE_URL: 'https://stats.invalid',
+  LUMORATH_STATS_APP_ID: '00000000-0000-4000-8000-000000000000',
+  LUMORATH_STATS_SIGNING_KEY: '0badc0de',
+  LUMORATH_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1',
+  LUMORATH_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+  LUMORATH_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  LUMORATH_ANALYTICS_KEY_ANDROID: 'DEVELOPMENTKEYANDR00',
+  LUMORATH_DEVELOPER_HUB_URL: 'https://developers.invalid/hub/00000000000000000000000000000000/',
+} as const;
+
+const dev = (name: keyof typeof RELEASE_SETTINGS) => setting(name, RELEASE_SETTINGS[name]);
+
 export const settings = {
   packageId: setting('LUMORATH_PACKAGE_ID', 'com.vormelo.dev325939.app2076666'),
-  statsBaseUrl: setting('LUMORATH_STATS_BASE_URL', 'https://stats.invalid'),
-  statsAppId: setting('LUMORATH_STATS_APP_ID', '00000000-0000-4000-8000-000000000000'),
-  statsSigningKey: setting('LUMORATH_STATS_SIGNING_KEY', '0badc0de'),
-  crashDsn: setting('LUMORATH_CRASH_DSN', 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1'),
-  admobAppId: setting('LUMORATH_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-  bannerUnitId: setting('LUMORATH_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
-  interstitialUnitId: setting('LUMORATH_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
-  analyticsKeyAndroid: setting('LUMORATH_ANALYTICS_KEY_ANDROID', 'DEVELOPMENTKEYANDR00'),
+  statsBaseUrl: dev('LUMORATH_STATS_BASE_URL'),
+  statsAppId: dev('LUMORATH_STATS_APP_ID'),
+  statsSigningKey: dev('LUMORATH_STATS_SIGNING_KEY'),
+  crashDsn: dev('LUMORATH_CRASH_DSN'),
+  admobAppId: dev('LUMORATH_ADMOB_APP_ID'),
+  bannerUnitId: dev('LUMORATH_BANNER_UNIT_ID'),
+  interstitialUnitId: dev('LUMORATH_INTERSTITIAL_UNIT_ID'),
+  analyticsKeyAndroid: dev('LUMORATH_ANALYTICS_KEY_ANDROID'),
+  // Only the iOS build of the analytics SDK reads it; this app ships for Android.
   analyticsKeyIos: setting('LUMORATH_ANALYTICS_KEY_IOS', 'DEVELOPMENTKEYIOS000'),
-  developerHubUrl: setting('LUMORATH_DEVELOPER_HUB_URL', 'https://developers.invalid/hub/00000000000000000000000000000000/'),
+  developerHubUrl: dev('LUMORATH_DEVELOPER_HUB_URL'),
   firebaseWebOptions: setting('LUMORATH_FIREBASE_WEB_OPTIONS', ''),
   configVariant: setting('LUMORATH_CONFIG_VARIANT', 'default'),
 };
 
+/** The environment variables of the release settings that are still at their development default. */
+export function settingsAtDevelopmentDefault(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (Object.keys(RELEASE_SETTINGS) as (keyof typeof RELEASE_SETTINGS)[]).filter(
+    (name) => env[name] === undefined || env[name] === '' || env[name] === RELEASE_SETTINGS[name],
+  );
+}
+
+// A release build (LUMORATH_RELEASE=1, which the Gradle release tasks set for their check) must
+// carry the app's own values; development and test builds keep the defaults.
+if (process.env.LUMORATH_RELEASE === '1') {
+  const missing = settingsAtDevelopmentDefault();
+  if (missing.length > 0) {
+    throw new Error(`A release build needs its own values for these settings, still at their development defaults: ${missing.join(', ')}`);
+  }
+}
+
 export type BuildSettings = typeof settings;
+
+/** Icon brightness of the system bars, as the app theme's app-bar style gives them. */
+export const SYSTEM_BAR_ICONS = { statusBar: 'light', navigationBar: 'light' } as const;
+
+/**
+ * Source maps and debug ids go to the crash service when its organisation, project and upload
+ * token are set (SENTRY_AUTH_TOKEN is read by the upload itself and never written to a file).
+ * Without them the build does not try to upload.
+ */
+export const sentryUpload =
+  process.env.LUMORATH_SENTRY_ORG && process.env.LUMORATH_SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN
+    ? {
+        organization: process.env.LUMORATH_SENTRY_ORG,
+        project: process.env.LUMORATH_SENTRY_PROJECT,
+        url: setting('LUMORATH_SENTRY_URL', 'https://sentry.io/'),
+      }
+    : undefined;
 
 const config: ExpoConfig = {
   name: 'Lumorath',
@@ -41,6 +90,17 @@ const config: ExpoConfig = {
     package: settings.packageId,
     versionCode: 1006,
     predictiveBackGestureEnabled: false,
+    // The reader watches the connection (NetInfo) and the ads and stats go over the internet.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // The app writes only to its own cache and never draws over other apps or vibrates; these come
+    // from the project template and libraries' manifests.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -54,10 +114,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-asset',
     'expo-screen-orientation',
+    './plugins/withUserOrientation',
+    // The system bars of the app theme: light icons on both bars. Under edge-to-edge the bars are
+    // transparent, so the navigation bar's colour is not settable; the system keeps its contrast scrim.
+    ['expo-status-bar', { style: SYSTEM_BAR_ICONS.statusBar }],
+    ['expo-navigation-bar', { style: SYSTEM_BAR_ICONS.navigationBar }],
+    ['./plugins/withPackageVisibility', { schemes: ['https', 'mailto', 'tel', 'sms', 'market'] }],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
-    // No organisation or project is configured for source-map upload, so the Android build must
-    // not try to upload them.
-    ['@sentry/react-native/expo', { disableAutoUpload: true }],
+    ['@sentry/react-native/expo', sentryUpload ?? { disableAutoUpload: true }],
+    ['./plugins/withReleaseGuard', { developmentSettings: settingsAtDevelopmentDefault() }],
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which
     // this project does not ship, so Firebase's start fails and is logged at run time.
   ],

@@ -1,0 +1,51 @@
+/** The release check the Gradle release tasks run: it names what is still at a development default. */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+const OWN_VALUES = {
+  LUMORATH_STATS_BASE_URL: 'https://stats.example.test',
+  LUMORATH_STATS_APP_ID: '11111111-1111-4111-8111-111111111111',
+  LUMORATH_STATS_SIGNING_KEY: 'c0ffee00',
+  LUMORATH_CRASH_DSN: 'https://11111111111111111111111111111111@ingest.example.test/2',
+  LUMORATH_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
+  LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
+  LUMORATH_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  LUMORATH_ANALYTICS_KEY_ANDROID: 'RELEASEKEYANDROID001',
+  LUMORATH_DEVELOPER_HUB_URL: 'https://developers.example.test/hub/1/',
+};
+
+function releaseCheck(env: Record<string, string>): { code: number; output: string } {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMORATH_')));
+  try {
+    const output = execFileSync('node', ['scripts/check-release-settings.mjs'], { cwd: root, env: { ...clean, ...env }, stdio: 'pipe' });
+    return { code: 0, output: output.toString() };
+  } catch (error) {
+    const failed = error as { status: number; stderr: Buffer };
+    return { code: failed.status, output: failed.stderr.toString() };
+  }
+}
+
+test.each([
+  ['every setting its own', OWN_VALUES, 0, [] as string[]],
+  ['the DSN left out', { ...OWN_VALUES, LUMORATH_CRASH_DSN: '' }, 1, ['LUMORATH_CRASH_DSN']],
+  [
+    "Google's test ad ids given explicitly",
+    { ...OWN_VALUES, LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111', LUMORATH_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+    1,
+    ['LUMORATH_ADMOB_APP_ID', 'LUMORATH_BANNER_UNIT_ID'],
+  ],
+])('release check with %s', (_name, env, code, named) => {
+  const result = releaseCheck(env);
+  expect(result.code).toBe(code);
+  if (code === 0) expect(result.output).toContain('release settings ok');
+  else expect(result.output.trim()).toBe(`A release build needs its own values for these settings, still at their development defaults: ${named.join(', ')}`);
+  // The check names settings; it never prints their values.
+  for (const value of Object.values(OWN_VALUES)) expect(result.output).not.toContain(value);
+});
+
+test('development builds keep the defaults', () => {
+  const { settings } = jest.requireActual<typeof import('../app.config')>('../app.config');
+  expect(settings.admobAppId).toBe('ca-app-pub-3940256099942544~3347511713');
+});
