@@ -16,6 +16,8 @@ const SDK_PACKAGES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-screen-orientation',
+  'expo-status-bar',
+  'expo-navigation-bar',
   'expo-localization',
   'expo-constants',
   '@react-native-community/netinfo',

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localePlatform } from '../platform/locale';
 import { orientationPlatform } from '../platform/orientation';
+import { systemBarsPlatform } from '../platform/systemBars';
 import { PAPER_SETTINGS } from '../shell/IconGlyph';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { buildRouteTable, routeLinking } from '../shell/routeTable';
@@ -86,6 +87,10 @@ export function AppRoot({ services }: { services: AppServices }) {
     <AppServicesProvider services={services}>
       <GestureRoot>
         <SafeAreaProvider>
+          <systemBarsPlatform.SystemBars
+            statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
+            navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
+          />
           <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
             <NavigationContainer
               linking={linking}
