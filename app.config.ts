@@ -64,19 +64,11 @@ export type BuildSettings = typeof settings;
 /** Icon brightness of the system bars, as the app theme's app-bar style gives them. */
 export const SYSTEM_BAR_ICONS = { statusBar: 'light', navigationBar: 'light' } as const;
 
-/**
- * Source maps and debug ids go to the crash service when its organisation, project and upload
- * token are set (SENTRY_AUTH_TOKEN is read by the upload itself and never written to a file).
- * Without them the build does not try to upload.
- */
-export const sentryUpload =
-  process.env.LUMORATH_SENTRY_ORG && process.env.LUMORATH_SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN
-    ? {
-        organization: process.env.LUMORATH_SENTRY_ORG,
-        project: process.env.LUMORATH_SENTRY_PROJECT,
-        url: setting('LUMORATH_SENTRY_URL', 'https://sentry.io/'),
-      }
-    : undefined;
+type SentryUpload = { organization: string; project: string; url: string } | undefined;
+const { sentryUploadSettings } = require('./plugins/sentryUpload') as { sentryUploadSettings: () => SentryUpload };
+
+/** Source-map upload to the crash service, when its organisation, project and token are set. */
+export const sentryUpload = sentryUploadSettings();
 
 const config: ExpoConfig = {
   name: 'Lumorath',

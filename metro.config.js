@@ -3,16 +3,17 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { sentryUploadSettings } = require('./plugins/sentryUpload');
+
 // The app config (with the build settings in `extra`) is inlined into the bundle at transform
 // time, and Metro's transform cache in the temp folder is shared by every build on the machine.
 // Keying the cache on the evaluated config makes a build with other settings transform afresh,
 // while builds with the same settings keep reusing the cache.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, skipPlugins: true });
 
-// With source-map upload configured, bundles carry debug ids that tie them to their uploaded maps.
-const sentry = (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo');
-const uploadsSourceMaps = Boolean(sentry?.[1]?.organization);
-const config = uploadsSourceMaps
+// With source-map upload configured, bundles register their debug ids with the crash client, which
+// ties each report's stack to the uploaded maps.
+const config = sentryUploadSettings()
   ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
   : getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');

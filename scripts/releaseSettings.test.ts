@@ -19,7 +19,7 @@ const OWN_VALUES = {
 function releaseCheck(env: Record<string, string>): { code: number; output: string } {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMORATH_')));
   try {
-    const output = execFileSync('node', ['scripts/check-release-settings.mjs'], { cwd: root, env: { ...clean, ...env }, stdio: 'pipe' });
+    const output = execFileSync('node', ['scripts/check-release-settings.mjs'], { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, stdio: 'pipe' });
     return { code: 0, output: output.toString() };
   } catch (error) {
     const failed = error as { status: number; stderr: Buffer };
@@ -48,4 +48,23 @@ test.each([
 test('development builds keep the defaults', () => {
   const { settings } = jest.requireActual<typeof import('../app.config')>('../app.config');
   expect(settings.admobAppId).toBe('ca-app-pub-3940256099942544~3347511713');
+});
+
+describe('source-map upload', () => {
+  const { sentryUploadSettings } = require('../plugins/sentryUpload') as {
+    sentryUploadSettings: (env: Record<string, string>) => { organization: string; project: string; url: string } | undefined;
+  };
+  const all = { LUMORATH_SENTRY_ORG: 'org', LUMORATH_SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'token' };
+
+  test.each([
+    ['without the organisation', { ...all, LUMORATH_SENTRY_ORG: '' }],
+    ['without the project', { ...all, LUMORATH_SENTRY_PROJECT: '' }],
+    ['without the token', { ...all, SENTRY_AUTH_TOKEN: '' }],
+  ])('is off %s', (_name, env) => {
+    expect(sentryUploadSettings(env)).toBeUndefined();
+  });
+
+  test('is on with all three; the token stays out of what is written to the native project', () => {
+    expect(sentryUploadSettings(all)).toEqual({ organization: 'org', project: 'app', url: 'https://sentry.io/' });
+  });
 });
