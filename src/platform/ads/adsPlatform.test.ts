@@ -210,6 +210,15 @@ describe('Android interstitial adapter', () => {
     expect(recorded.events).toEqual([]);
   });
 
+  test('a load the SDK refuses at once destroys the ad and reaches the caller as an error', () => {
+    const load = jest.spyOn(MockInterstitialAd.prototype, 'load').mockImplementationOnce(() => {
+      throw new Error('not initialised');
+    });
+    expect(() => adsPlatform.loadInterstitial(UNIT, recorder().callbacks)).toThrow('not initialised');
+    expect(mockCreated[0]!.destroyed).toBe(true);
+    load.mockRestore();
+  });
+
   test.each([
     ['REQUIRED', 'required'],
     ['NOT_REQUIRED', 'notRequired'],

@@ -106,7 +106,12 @@ export const adsPlatform = {
     });
     ad.addAdEventListener(AdEventType.IMPRESSION, () => fullScreen?.onImpression());
     ad.addAdEventListener(AdEventType.CLOSED, () => fullScreen?.onDismissed());
-    ad.load();
+    try {
+      ad.load();
+    } catch (error) {
+      dispose();
+      throw error;
+    }
   },
   BannerView,
 } satisfies AdsPlatform;
