@@ -2,19 +2,19 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { developerLog } from '../lib/log';
-import { adsPlatform, BANNER_HEIGHT, BANNER_WIDTH, type AdsPlatform, type BannerInfo } from '../platform/ads';
+import { type AdsPlatform, BANNER_HEIGHT, BANNER_WIDTH, type BannerInfo } from '../platform/ads/types';
 
 export interface BannerAdViewProps {
   readonly unitId: string;
   readonly onImpression: () => void;
-  readonly platform?: Pick<AdsPlatform, 'BannerView'>;
+  readonly platform: Pick<AdsPlatform, 'BannerView'>;
 }
 
 /**
  * One standard banner ad per view: it loads once, collapses to nothing when the load fails, and
  * is disposed with the view. Rebuilding the view keeps its ad.
  */
-export function BannerAdView({ unitId, onImpression, platform = adsPlatform }: BannerAdViewProps) {
+export function BannerAdView({ unitId, onImpression, platform }: BannerAdViewProps) {
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
   const PlatformBanner = platform.BannerView;

@@ -27,11 +27,3 @@ export class BannerController {
     return accepted[Math.floor(random() * accepted.length)];
   }
 }
-
-let appController: BannerController | undefined;
-
-/** The app-wide controller, created empty on first use. */
-export function appBannerController(): BannerController {
-  appController ??= new BannerController();
-  return appController;
-}

@@ -2,9 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testPdfReader } from '../app/config/testActivities';
+import { testPdfReader } from '../core/config/testing';
 import * as log from '../lib/log';
 import type { BannerInfo, PlatformBannerProps } from '../platform/ads/types';
+import { PlatformProvider } from '../platform/PlatformContext';
+import { fakePlatform } from '../platform/testing';
+import { AdsProvider } from './AdsContext';
 import { BannerAdView } from './BannerAdView';
 import { BannerController, BannerUnit } from './BannerController';
 import { BannerSlot } from './BannerSlot';
@@ -68,7 +71,11 @@ describe('the bottom slot', () => {
   ])('%s: the strip with its line and space, and a banner only when a unit fits', async (_name, networks, hasBanner) => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BannerSlot activity={activity(true, networks)} controller={controller} platform={platform} />
+        <PlatformProvider platform={fakePlatform({ ads: platform })}>
+          <AdsProvider ads={{ banners: controller }}>
+            <BannerSlot activity={activity(true, networks)} />
+          </AdsProvider>
+        </PlatformProvider>
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: 'black', paddingTop: 16, paddingBottom: 32 });

@@ -2,19 +2,15 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config/activities';
-import type { AdsPlatform } from '../platform/ads';
+import type { ActivityConfig } from '../core/config/activities';
+import { usePlatform } from '../platform/PlatformContext';
+import { useAds } from './AdsContext';
 import { BannerAdView } from './BannerAdView';
-import { appBannerController, type BannerController } from './BannerController';
-
-export interface BannerSlotProps {
-  readonly activity: ActivityConfig;
-  readonly controller?: BannerController;
-  readonly platform?: Pick<AdsPlatform, 'BannerView'>;
-}
 
 /** The bottom strip of an activity page: a thin black top line and, when a unit fits, a banner. */
-export function BannerSlot({ activity, controller = appBannerController(), platform }: BannerSlotProps) {
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const { banners: controller } = useAds();
+  const platform = usePlatform().ads;
   const insets = useSafeAreaInsets();
   // Chosen once per slot: a slot that stays on screen keeps its unit and its ad.
   const [unit] = useState(() => controller.chooseUnit(activity.bannerEnabled, activity.bannerNetworks));

@@ -1,9 +1,10 @@
-import type { ActivityFields, PdfReaderActivity } from '../app/config/activities';
-import { testPdfReader } from '../app/config/testActivities';
-import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/fakeAdsPlatform';
-import { FakeAnalyticsPlatform } from '../platform/analytics/fakeAnalytics';
+import type { ActivityFields, PdfReaderActivity } from '../core/config/activities';
+import { testPdfReader } from '../core/config/testing';
+import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/testing';
+import { FakeAnalyticsPlatform } from '../platform/analytics/testing';
 import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 const ROUTE = '/pdfreader_1647990252_6384ea53df';
@@ -12,22 +13,20 @@ function activity(changes: Partial<ActivityFields> = {}): PdfReaderActivity {
   return testPdfReader({ route: ROUTE, ...changes });
 }
 
-function setup(unitIds: string[] = ['A'], stats = { adsAllowed: true, enabled: true }) {
+function setup(unitIds: string[] = ['A'], adsAllowed = true) {
   let now = 1_000_000;
   const ads = new FakeAdsPlatform();
   const events: string[] = [];
   const reports: number[] = [];
-  const controller = new InterstitialController(120_000, {
+  const policy = new RemoteAdPolicyHolder(120_000);
+  policy.publish({ adsAllowed });
+  const controller = new InterstitialController(policy, {
     ads,
     clock: { now: () => now },
     logInterstitialImpression: () => events.push('v3-imp-interstitial-ad'),
+    reportInterstitialImpression: async () => void reports.push(now),
     log: (message) => events.push(message),
   });
-  const statsDouble = {
-    adsAllowed: stats.adsAllowed,
-    reportInterstitialImpression: async () => void reports.push(now),
-  };
-  controller.attachStats(statsDouble, stats.enabled);
   const units = unitIds.map((id) => new InterstitialUnit(id));
   for (const unit of units) controller.addUnit(unit);
   const loaded = new Map<string, FakeInterstitial>();
@@ -43,7 +42,7 @@ function setup(unitIds: string[] = ['A'], stats = { adsAllowed: true, enabled: t
     units,
     loaded,
     load,
-    statsDouble,
+    policy,
     advance: (ms: number) => {
       now += ms;
     },
@@ -106,7 +105,7 @@ describe('InterstitialController decision', () => {
   });
 
   test('the least interval counts from the show; a remote interval of 0 lifts it', async () => {
-    const { controller, load, advance } = setup(['A']);
+    const { controller, load, advance, policy } = setup(['A']);
     load('A');
     await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
     load('A');
@@ -115,13 +114,13 @@ describe('InterstitialController decision', () => {
     advance(1);
     await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
     load('A');
-    controller.minIntervalMs = 0;
+    policy.publish({ interstitialIntervalMs: 0 });
     await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
   });
 
   test('prefers a unit other than the last shown, and falls back to it when alone', async () => {
-    const { controller, load, loaded } = setup(['A', 'B']);
-    controller.minIntervalMs = 0;
+    const { controller, load, loaded, policy } = setup(['A', 'B']);
+    policy.publish({ interstitialIntervalMs: 0 });
     load('A');
     load('B');
     await controller.beforeNavigate(activity(), () => {});
@@ -141,13 +140,20 @@ describe('InterstitialController decision', () => {
   });
 
   test.each([
-    ['endpoint enabled, switch off', { adsAllowed: false, enabled: true }, false],
-    ['endpoint disabled, switch off', { adsAllowed: false, enabled: false }, true],
-    ['endpoint enabled, switch on', { adsAllowed: true, enabled: true }, true],
-  ])('remote switch: %s', async (_name, stats, shows) => {
-    const { controller, load } = setup(['A'], stats);
+    ['off', false, false],
+    ['on', true, true],
+  ])('remote switch %s', async (_name, adsAllowed, shows) => {
+    const { controller, load } = setup(['A'], adsAllowed);
     load('A');
     await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(shows);
+  });
+
+  test('the switch is read at each navigation: turned back on, the loaded ad shows', async () => {
+    const { controller, load, policy } = setup(['A'], false);
+    load('A');
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(false);
+    policy.publish({ adsAllowed: true });
+    await expect(controller.beforeNavigate(activity(), () => {})).resolves.toBe(true);
   });
 
   test('no unit loaded: the navigation proceeds at once and idle units start loading', async () => {
@@ -175,7 +181,7 @@ test('through the navigation service, a held navigation records the impression b
   const analyticsPlatform = new FakeAnalyticsPlatform();
   const analytics = new AnalyticsEvents(analyticsPlatform);
   const ads = new FakeAdsPlatform();
-  const controller = new InterstitialController(120_000, {
+  const controller = new InterstitialController(new RemoteAdPolicyHolder(120_000), {
     ads,
     clock: { now: () => 5_000_000 },
     logInterstitialImpression: () => analytics.logInterstitialImpression(),

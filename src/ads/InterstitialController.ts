@@ -1,22 +1,13 @@
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import type { Clock } from '../lib/clock';
 import { developerLog } from '../lib/log';
+import type { ReadonlyHolder } from '../lib/StateHolder';
 import type { AdsPlatform, LoadedInterstitial } from '../platform/ads/types';
-import type { NavigationListener } from '../shell/NavigationService';
+import type { NavigationListener } from '../core/ports';
 import { INTERSTITIAL_NETWORK } from '../telemetry/AnalyticsEvents';
+import type { RemoteAdPolicy } from '../telemetry/RemoteAdPolicy';
 
 export const LOAD_RETRY_PAUSE_MS = 30_000;
-
-let appController: InterstitialController | undefined;
-
-/** The app-wide controller, once ads initialisation has created it. */
-export function appInterstitialController(): InterstitialController | undefined {
-  return appController;
-}
-
-export function setAppInterstitialController(controller: InterstitialController): void {
-  appController = controller;
-}
 
 /** One configured interstitial unit with its load state. */
 export class InterstitialUnit {
@@ -30,16 +21,12 @@ export class InterstitialUnit {
   constructor(readonly unitId: string) {}
 }
 
-/** What the controller needs of the stats client. */
-export interface InterstitialStats {
-  readonly adsAllowed: boolean;
-  reportInterstitialImpression(): Promise<void>;
-}
-
 export interface InterstitialControllerDeps {
   readonly ads: Pick<AdsPlatform, 'loadInterstitial'>;
   readonly clock: Clock;
   readonly logInterstitialImpression: () => void;
+  /** Sends the signed impression report to the stats endpoint; never throws. */
+  readonly reportInterstitialImpression?: () => Promise<void>;
   readonly log?: (message: string) => void;
 }
 
@@ -53,21 +40,14 @@ export class InterstitialController implements NavigationListener {
   lastShownAtMs = 0;
   lastShownUnit: InterstitialUnit | undefined;
   excludedRoutes: ReadonlySet<string> = new Set();
-  private stats: InterstitialStats | undefined;
-  private statsEndpointEnabled = false;
   /** Ads whose end was handled: an SDK can report one failed show through two channels. */
   private readonly endedAds = new WeakSet<LoadedInterstitial>();
 
+  /** `policy` gives the least interval and the remote switch, as the stats endpoint last set them. */
   constructor(
-    public minIntervalMs: number,
+    private readonly policy: ReadonlyHolder<RemoteAdPolicy>,
     private readonly deps: InterstitialControllerDeps,
   ) {}
-
-  /** Connects the remote switch; it only counts when the endpoint is enabled. */
-  attachStats(stats: InterstitialStats, endpointEnabled: boolean): void {
-    this.stats = stats;
-    this.statsEndpointEnabled = endpointEnabled;
-  }
 
   addUnit(unit: InterstitialUnit): void {
     unit.controller = this;
@@ -82,12 +62,13 @@ export class InterstitialController implements NavigationListener {
     if (eligible.length === 0) return false;
     const now = this.deps.clock.now();
     this.heldNavigation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    const { adsAllowed, interstitialIntervalMs } = this.policy.state;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < interstitialIntervalMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of eligible) {
       if (!unit.loading && !unit.loaded) this.loadUnit(unit);
       if (!unit.loaded) continue;
-      if (this.statsEndpointEnabled && this.stats && !this.stats.adsAllowed) continue;
+      if (!adsAllowed) continue;
       if (unit !== this.lastShownUnit) {
         this.heldNavigation = proceed;
         this.lastShownAtMs = now;
@@ -149,7 +130,7 @@ export class InterstitialController implements NavigationListener {
     ad.setFullScreenCallbacks({
       onImpression: () => {
         this.deps.logInterstitialImpression();
-        void this.stats?.reportInterstitialImpression();
+        void this.deps.reportInterstitialImpression?.();
         log(`Admob interstitial imp ${ad.description} loaded: ${ad.adapterName}`);
       },
       onDismissed: () => this.closed(unit, ad),

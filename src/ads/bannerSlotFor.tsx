@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import { BannerSlot } from './BannerSlot';
 
 /** The view of an activity page's bottom slot: nothing at all when the activity has no banner. */

@@ -1,8 +1,9 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import { FakeAdsPlatform } from '../platform/ads/fakeAdsPlatform';
-import { FakeHttpClient } from '../platform/http/fakeHttpClient';
-import { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
-import type { NavigationListener } from '../shell/NavigationService';
+import type { AppConfig } from '../core/config/AppConfig';
+import { FakeAdsPlatform } from '../platform/ads/testing';
+import { FakeHttpClient } from '../platform/http/testing';
+import { FakeLifecycle } from '../platform/lifecycle/testing';
+import type { NavigationListener } from '../core/ports';
+import { testPdfReader } from '../core/config/testing';
 import { BannerController } from './BannerController';
 import { gatherConsent, initializeAds } from './initializeAds';
 import { InterstitialController } from './InterstitialController';
@@ -115,4 +116,15 @@ describe('gatherConsent', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ads.calls.includes('showConsentForm')).toBe(shown);
   });
+});
+
+test('the stats answer reaches the interstitial controller through the ad policy, one way', async () => {
+  const { ads, http, deps } = setup(30);
+  http.setDefault({ status: 200, body: '{"isEnabled": false, "interstitialDelay": 0}' });
+  const runtime = await initializeAds(config({ interstitialUnits: [{ unitId: 'pub/1' }] }), deps);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(runtime.adPolicy!.state).toMatchObject({ adsAllowed: false, interstitialIntervalMs: 0 });
+  ads.takeLoad('pub/1').succeed();
+  await expect(runtime.interstitials!.beforeNavigate(testPdfReader(), () => {})).resolves.toBe(false);
+  runtime.stats!.dispose();
 });

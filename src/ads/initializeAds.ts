@@ -1,16 +1,17 @@
-import type { ErrorReporter } from '../app/AppServices';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { ErrorReporter } from '../core/ports';
+import type { AppConfig } from '../core/config/AppConfig';
 import type { Clock } from '../lib/clock';
 import { consolePrint, debugPrint } from '../lib/log';
 import type { AdsPlatform } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
 import type { HttpClient } from '../platform/http/types';
 import type { LifecyclePlatform } from '../platform/lifecycle/types';
-import type { NavigationListener } from '../shell/NavigationService';
+import type { NavigationListener } from '../core/ports';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
 import { StatsClient } from '../telemetry/StatsClient';
 import { type BannerController, BannerUnit } from './BannerController';
-import { InterstitialController, InterstitialUnit, setAppInterstitialController } from './InterstitialController';
+import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 export const AD_NETWORK_START_LIMIT_MS = 3000;
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
@@ -29,9 +30,12 @@ export interface AdsDeps {
   readonly print?: (text: string) => void;
 }
 
+/** What ads initialisation created; the start-up sequence keeps it for the life of the app. */
 export interface AdsRuntime {
   interstitials?: InterstitialController;
   stats?: StatsClient;
+  /** Published by the stats client, read by the interstitial controller. */
+  adPolicy?: RemoteAdPolicyHolder;
 }
 
 /**
@@ -83,21 +87,22 @@ export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<A
   const runtime: AdsRuntime = {};
   const print = deps.print ?? consolePrint;
   try {
-    const interstitials = new InterstitialController(config.interstitialIntervalMs, {
-      ads: deps.ads,
-      clock: deps.clock,
-      logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),
-    });
-    runtime.interstitials = interstitials;
-    setAppInterstitialController(interstitials);
-    const stats = new StatsClient(config.statsEndpoint, interstitials, {
+    const adPolicy = new RemoteAdPolicyHolder(config.interstitialIntervalMs);
+    runtime.adPolicy = adPolicy;
+    const stats = new StatsClient(config.statsEndpoint, adPolicy, {
       http: deps.http,
       lifecycle: deps.lifecycle,
       clock: deps.clock,
       print,
     });
     runtime.stats = stats;
-    interstitials.attachStats(stats, config.statsEndpoint.enabled);
+    const interstitials = new InterstitialController(adPolicy, {
+      ads: deps.ads,
+      clock: deps.clock,
+      logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),
+      reportInterstitialImpression: () => stats.reportInterstitialImpression(),
+    });
+    runtime.interstitials = interstitials;
 
     const device = await deps.device.deviceInfo();
     if (device.androidSdkLevel !== undefined && device.androidSdkLevel < MIN_ANDROID_SDK_LEVEL) return runtime;

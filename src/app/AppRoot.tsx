@@ -10,34 +10,34 @@ import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localePlatform } from '../platform/locale';
-import { orientationPlatform } from '../platform/orientation';
-import { systemBarsPlatform } from '../platform/systemBars';
-import { PAPER_SETTINGS } from '../shell/IconGlyph';
+import { AdsProvider } from '../ads/AdsContext';
+import { useHolderState } from '../lib/useHolder';
+import { PlatformProvider } from '../platform/PlatformContext';
+import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
 import { OrientationObserver } from '../shell/OrientationObserver';
-import { buildRouteTable, routeLinking } from '../shell/routeTable';
+import { buildRouteTable, routeLinking } from './routeTable';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { type AppServices, AppServicesProvider } from './AppServices';
+import { AppServicesProvider } from '../core/AppServices';
+import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
-import { resolveAppLocale } from './locale';
-import { isNamedRoute } from './navigationTypes';
-import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from './routeObservers';
-import { toColorString } from './theme/color';
-import { FontCatalogue } from './theme/FontCatalogue';
-import { toPaperTheme } from './theme/paperTheme';
+import { isNamedRoute } from '../core/navigationTypes';
+import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
+import { toColorString } from '../core/theme/color';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { toPaperTheme } from '../shell/paperTheme';
 
 const FONT_FILES = FontCatalogue.fontFiles();
 
 const Stack = createNativeStackNavigator();
 
 /** The route observers of one build of the root, in the order they are told of changes. */
-export function buildRouteObservers(services: AppServices): RouteObserver[] {
+export function buildRouteObservers({ services, platform, navigation }: AppObjects): RouteObserver[] {
   // The crash client's breadcrumbs sit between the orientation observer and the route tracker.
   return [
-    new OrientationObserver(services.routeStatus, orientationPlatform),
+    new OrientationObserver(services.routeStatus, platform.orientation),
     crashNavigationObserver(),
-    new RouteTracker(services.navigation, routeMap(services.config)),
+    new RouteTracker(navigation, routeMap(services.config)),
   ];
 }
 
@@ -45,16 +45,14 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: isNamedRoute(route.name) ? route.name : undefined }));
 }
 
-export function AppRoot({ services }: { services: AppServices }) {
+/** The root view: provides the app-wide objects to every screen and hosts the route stack. */
+export function AppRoot({ app }: { app: AppObjects }) {
+  const { services } = app;
   const { config } = services;
-  const locale = useMemo(() => {
-    const resolved = resolveAppLocale(localePlatform.preferredLocales());
-    localePlatform.applyLocale(resolved.tag, resolved.rtl);
-    return resolved;
-  }, []);
+  const locale = useHolderState(services.locale);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => routeLinking(routes.map((route) => route.name), config.initialRoute), [routes, config]);
-  const observers = useMemo(() => buildRouteObservers(services), [services]);
+  const observers = useMemo(() => buildRouteObservers(app), [app]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(
     () => ({
@@ -85,31 +83,35 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   return (
     <AppServicesProvider services={services}>
-      <GestureRoot>
-        <SafeAreaProvider>
-          <systemBarsPlatform.SystemBars
-            statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
-            navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
-          />
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            <NavigationContainer
-              linking={linking}
-              theme={navigationTheme}
-              direction={locale.rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => config.appName }}
-              ref={navigatorKey}
-              onReady={() => onStateChange(navigatorKey.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                {routes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <PlatformProvider platform={app.platform}>
+        <AdsProvider ads={app.ads}>
+          <GestureRoot>
+            <SafeAreaProvider>
+              <app.platform.systemBars.SystemBars
+                statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
+                navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
+              />
+              <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+                <NavigationContainer
+                  linking={linking}
+                  theme={navigationTheme}
+                  direction={locale.rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => config.appName }}
+                  ref={navigatorKey}
+                  onReady={() => onStateChange(navigatorKey.getRootState())}
+                  onStateChange={onStateChange}
+                >
+                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                    {routes.map((route) => (
+                      <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </AdsProvider>
+      </PlatformProvider>
     </AppServicesProvider>
   );
 }

@@ -1,10 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
+import { assetTable } from '../platform/assets';
 
 /**
  * Assets shipped with the app, by the paths the configuration names them with. Metro needs a
  * static require for every bundled file, so each one is listed here.
  */
-const ASSETS: Readonly<Record<string, number>> = {
+export const appAssets = assetTable({
   'downloaded_assets/file_1648156302303.jpg': require('../../assets/downloaded_assets/file_1648156302303.jpg'),
   'downloaded_assets/file_1648156453415.jpg': require('../../assets/downloaded_assets/file_1648156453415.jpg'),
   'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1648156534103.jpg': require('../../assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1648156534103.jpg'),
@@ -14,26 +14,4 @@ const ASSETS: Readonly<Record<string, number>> = {
   'assets/error_page.html': require('../../assets/error_page.html'),
   // Test configuration only (LUMORATH_CONFIG_VARIANT=several-documents): a 3-page PDF.
   'test_documents/short.pdf': require('../../assets/test_documents/short.pdf'),
-};
-
-export class MissingAssetError extends Error {
-  constructor(path: string) {
-    super(`Unable to load asset: "${path}"`);
-    this.name = 'MissingAssetError';
-  }
-}
-
-/** The bundled module of an asset path; a path the app does not ship fails. */
-export function assetModule(path: string): number {
-  const module = ASSETS[path];
-  if (module === undefined) throw new MissingAssetError(path);
-  return module;
-}
-
-export function hasAsset(path: string): boolean {
-  return ASSETS[path] !== undefined;
-}
-
-export function imageSource(path: string): ImageSourcePropType {
-  return assetModule(path);
-}
+});

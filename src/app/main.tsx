@@ -1,54 +1,107 @@
 import { registerRootComponent } from 'expo';
 
-import { appBannerController } from '../ads/BannerController';
-import { initializeAds } from '../ads/initializeAds';
+import { BannerController } from '../ads/BannerController';
+import { type AdsRuntime, initializeAds } from '../ads/initializeAds';
+import type { AppServices } from '../core/AppServices';
+import type { AppConfig } from '../core/config/AppConfig';
+import { type AppLocale, createLocaleHolder, type LocaleHolder } from '../core/locale';
+import { UiMemory } from '../core/UiMemory';
 import { systemClock } from '../lib/clock';
 import { developerLog, setDebugPrint } from '../lib/log';
 import { ValueHolder } from '../lib/StateHolder';
-import { NavigationService } from '../shell/NavigationService';
 import { adsPlatform } from '../platform/ads';
 import { analyticsPlatform } from '../platform/analytics';
 import { devicePlatform } from '../platform/device';
+import { createFileSystem } from '../platform/fileSystem';
 import { httpClient } from '../platform/http';
 import { lifecyclePlatform } from '../platform/lifecycle';
+import { localePlatform } from '../platform/locale';
+import { internetLookup, networkMonitor } from '../platform/network';
+import { orientationPlatform } from '../platform/orientation';
+import { createPdfPlatform } from '../platform/pdf';
+import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
 import { buildSettings } from '../platform/settings';
+import { shareSheet } from '../platform/share';
+import { systemBarsPlatform } from '../platform/systemBars';
+import { urlLauncher } from '../platform/urlLauncher';
+import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
 import { startFirebase } from '../telemetry/FirebaseSink';
+import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
+import { appAssets } from './assets';
 import { buildLumorathConfig } from './config/lumorathConfig';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
+// The toolkit takes one registration per JS runtime.
 let bound = false;
-const analytics = new AnalyticsEvents(analyticsPlatform);
-let services: AppServices | undefined;
 
-/** The app-wide objects, created once: by ads initialisation, or after its failure. */
-function servicesFor(config: AppConfig): AppServices {
-  services ??= createServices(config);
-  return services;
-}
-
-function createServices(config: AppConfig): AppServices {
-  const navigationEvents = analytics;
-  const errors = crashErrorReporter();
+/** The platform interfaces that screens use, over the assets this app ships. */
+function createPlatform(): Platform {
   return {
-    config,
-    clock: systemClock,
-    routeStatus: new ValueHolder<string | undefined>(undefined),
-    navigationEvents,
-    errors,
-    navigation: new NavigationService(navigationEvents, errors),
+    assets: appAssets,
+    ads: adsPlatform,
+    fileSystem: createFileSystem(appAssets),
+    network: { monitor: networkMonitor, lookup: internetLookup },
+    orientation: orientationPlatform,
+    pdf: createPdfPlatform(appAssets),
+    share: shareSheet,
+    systemBars: systemBarsPlatform,
+    urlLauncher,
   };
 }
 
-/** The composition root: the real start-up steps of the app. */
+/** The app's locale from the device's preferences, applied to the platform now and on each change. */
+function createLocale(): LocaleHolder {
+  const locale = createLocaleHolder(localePlatform.preferredLocales());
+  const apply = ({ tag, rtl }: AppLocale) => localePlatform.applyLocale(tag, rtl);
+  apply(locale.state);
+  locale.subscribe(apply);
+  return locale;
+}
+
+interface CoreObjects {
+  readonly services: AppServices;
+  readonly navigation: NavigationService;
+}
+
+function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
+  const errors = crashErrorReporter();
+  const navigation = new NavigationService(analytics, errors);
+  const services: AppServices = {
+    config,
+    clock: systemClock,
+    routeStatus: new ValueHolder<string | undefined>(undefined),
+    locale: createLocale(),
+    navigationEvents: analytics,
+    errors,
+    navigation,
+    uiMemory: new UiMemory(),
+  };
+  return { services, navigation };
+}
+
+/**
+ * The composition root: the real start-up steps of the app. It creates every app-wide object,
+ * keeps them for the life of the app, and hands them to `AppRoot`. Nothing imports this file.
+ */
 export function main(): Promise<void> {
-  return startApp<AppServices>({
+  const analytics = new AnalyticsEvents(analyticsPlatform);
+  const banners = new BannerController();
+  let core: CoreObjects | undefined;
+  let app: AppObjects | undefined;
+  // Created by ads initialisation, or after its failure, whichever comes first.
+  const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
+  const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
+    const { services, navigation } = coreFor(config);
+    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime };
+    return app;
+  };
+
+  return startApp<AppObjects>({
     bindToolkit() {
       if (bound) return;
       bound = true;
@@ -59,9 +112,9 @@ export function main(): Promise<void> {
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
     async initializeAds(config) {
-      const services = servicesFor(config);
+      const { services, navigation } = coreFor(config);
       // Registers the interstitial controller as the first navigation listener.
-      await initializeAds(config, {
+      const adsRuntime = await initializeAds(config, {
         ads: adsPlatform,
         device: devicePlatform,
         http: httpClient,
@@ -69,18 +122,18 @@ export function main(): Promise<void> {
         clock: services.clock,
         analytics,
         errors: services.errors,
-        navigation: services.navigation,
-        bannerController: appBannerController(),
+        navigation,
+        bannerController: banners,
       });
-      return services;
+      return assemble(config, adsRuntime);
     },
-    adsUnavailable: servicesFor,
+    adsUnavailable: (config) => assemble(config, {}),
     startFirebase: async () => {
-      const navigation = services?.navigation;
+      const navigation = core?.navigation;
       if (!navigation) throw new Error('The navigation service does not exist yet');
       await startFirebase(analyticsPlatform, preferenceStore, (sink) => navigation.addListener(sink));
     },
-    buildRoot: (_config, services) => <AppRoot services={services} />,
+    buildRoot: (_config, objects) => <AppRoot app={objects} />,
     runApp: showRoot,
     logAppLaunch: (config) => analytics.logAppLaunch(config),
     reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 
 /**
  * The steps of start-up, each supplied by the subsystem that owns it. `startApp` fixes their

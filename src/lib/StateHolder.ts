@@ -62,3 +62,6 @@ export class ValueHolder<S> extends StateHolder<S> {
     this.emit(next);
   }
 }
+
+/** What a reader of a holder may do: read the current state and follow new ones. */
+export type ReadonlyHolder<S> = Pick<StateHolder<S>, 'state' | 'subscribe'>;

@@ -1,5 +1,5 @@
 import { settings } from '../../app.config';
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
 import { resultTitle } from './SearchResultsView';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/activities';
-import type { ActivityEntry } from '../app/config/ActivityEntry';
+import type { ActivityConfig } from '../core/config/activities';
+import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { StateHolder } from '../lib/StateHolder';
 import { searchActivityTags } from './tagSearch';
 

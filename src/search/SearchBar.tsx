@@ -1,11 +1,11 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toColorString, withOpacity } from '../app/theme/color';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString, withOpacity } from '../core/theme/color';
 import { useHolderReaction, useHolderState } from '../lib/useHolder';
-import { useShownWhileAnimating } from '../shell/useShownWhileAnimating';
-import { BACK_ARROW_ICON, IconGlyph, SEARCH_ICON } from '../shell/IconGlyph';
+import { useShownWhileAnimating } from '../lib/useShownWhileAnimating';
+import { BACK_ARROW_ICON, IconGlyph, SEARCH_ICON } from '../core/theme/IconGlyph';
 import type { SearchBarHolder } from './SearchBarHolder';
 
 const REVEAL_MS = 400;

@@ -1,9 +1,9 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
 
-import type { ActivityConfig } from '../app/config/activities';
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toColorString } from '../app/theme/color';
+import type { ActivityConfig } from '../core/config/activities';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString } from '../core/theme/color';
 import type { ActivitySearchState } from './ActivitySearch';
 
 const TITLE_LIMIT = 70;

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { ActivityConfig } from '../app/config/activities';
-import type { ActivityEntry } from '../app/config/ActivityEntry';
-import { SearchType } from '../app/config/records';
+import type { ActivityConfig } from '../core/config/activities';
+import type { ActivityEntry } from '../core/config/ActivityEntry';
+import { SearchType } from '../core/config/records';
 import { useOwnedHolder } from '../lib/useHolder';
 import { ActivitySearch } from './ActivitySearch';
 import { SearchBarHolder } from './SearchBarHolder';

@@ -1,6 +1,6 @@
 import { settings } from '../../app.config';
-import { ActivityEntry } from '../app/config/ActivityEntry';
-import { type ActivityConfig, WebsiteActivity } from '../app/config/activities';
+import { ActivityEntry } from '../core/config/ActivityEntry';
+import { type ActivityConfig, WebsiteActivity } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { searchActivityTags } from './tagSearch';
 

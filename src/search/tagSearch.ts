@@ -1,7 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { ActivityConfig } from '../app/config/activities';
-import type { ActivityEntry } from '../app/config/ActivityEntry';
+import type { ActivityConfig } from '../core/config/activities';
+import type { ActivityEntry } from '../core/config/ActivityEntry';
 
 export const MAX_PATTERN_LENGTH = 32;
 

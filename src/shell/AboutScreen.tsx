@@ -1,30 +1,25 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig } from '../app/AppServices';
-import type { AboutActivity } from '../app/config/activities';
-import { toColorString, withOpacity } from '../app/theme/color';
-import { urlLauncher } from '../platform/urlLauncher';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { useAppConfig } from '../core/AppServices';
+import type { AboutActivity } from '../core/config/activities';
+import { toColorString, withOpacity } from '../core/theme/color';
+import { usePlatform } from '../platform/PlatformContext';
 import { ActivityFrame } from './ActivityFrame';
 import { usePageTheme } from './PageTheme';
 
-export interface AboutScreenProps {
-  readonly activity: AboutActivity;
-  readonly launcher?: UrlLauncher;
-}
-
 /** Which app this is and who publishes it, with a button to the publisher's page. */
-export function AboutScreen({ activity, launcher = urlLauncher }: AboutScreenProps) {
+export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return (
     <ActivityFrame activity={activity}>
-      <AboutBody activity={activity} launcher={launcher} />
+      <AboutBody activity={activity} />
     </ActivityFrame>
   );
 }
 
-function AboutBody({ activity, launcher }: Required<AboutScreenProps>) {
+function AboutBody({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
+  const { urlLauncher: launcher } = usePlatform();
   const theme = usePageTheme();
   const { palette, textStyles } = theme;
   const secondary = toColorString(palette.secondary);

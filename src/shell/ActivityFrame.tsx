@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bannerSlotFor } from '../ads/bannerSlotFor';
-import { useAppConfig, useAppServices } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/activities';
+import { useAppConfig, useAppServices } from '../core/AppServices';
+import type { ActivityConfig } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';

@@ -2,11 +2,11 @@ import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction } from '../app/config/records';
-import type { NavigationHandle } from '../app/navigationTypes';
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toColorString } from '../app/theme/color';
-import { IconGlyph, MaterialGlyph } from './IconGlyph';
+import type { AppBarAction } from '../core/config/records';
+import type { NavigationHandle } from '../core/navigationTypes';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString } from '../core/theme/color';
+import { IconGlyph, MaterialGlyph } from '../core/theme/IconGlyph';
 import { splitActions } from './frameActions';
 
 const MENU_OFFSET_DOWN = 50;

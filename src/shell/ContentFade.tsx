@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useShownWhileAnimating } from './useShownWhileAnimating';
+import { useShownWhileAnimating } from '../lib/useShownWhileAnimating';
 
 const FADE_MS = 200;
 

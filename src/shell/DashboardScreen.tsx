@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../app/AppServices';
-import type { DashboardActivity } from '../app/config/activities';
+import { useAppServices } from '../core/AppServices';
+import type { DashboardActivity } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, usePageSearch } from '../search/SearchScope';
@@ -25,7 +25,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
 }
 
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
-  const { config, navigation: service } = useAppServices();
+  const { config, navigation: service, uiMemory } = useAppServices();
   const theme = activity.theme ?? config.theme;
   const navigation = useNavigator();
   const insets = useSafeAreaInsets();
@@ -35,7 +35,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   useSearchBackHandling(searchBar);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const [tiles] = useState(() => dashboardTiles(config, activity));
+  const [tiles] = useState(() => dashboardTiles(config, activity, uiMemory.dashboardTiles));
 
   const barHeight = insets.top + TOOLBAR_HEIGHT;
   const showResults = searchState.kind === 'SearchResults' || searchState.kind === 'SearchFailed';

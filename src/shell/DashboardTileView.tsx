@@ -1,12 +1,13 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from '../app/assets';
-import type { DashboardTile } from '../app/config/DashboardTile';
-import { toColorString } from '../app/theme/color';
-import { FontCatalogue } from '../app/theme/FontCatalogue';
+import type { DashboardTile } from '../core/config/DashboardTile';
+import { toColorString } from '../core/theme/color';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { usePlatform } from '../platform/PlatformContext';
 
 /** One dashboard tile: a card with its picture and a caption band at the bottom. */
 export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+  const { assets } = usePlatform();
   const { margin, shape } = tile;
   return (
     <View style={{ flex: 1, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
@@ -24,7 +25,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
           },
         ]}
       >
-        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image} imageStyle={styles.fillImage}>
+        <ImageBackground source={assets.module(tile.image)} resizeMode="cover" style={styles.image} imageStyle={styles.fillImage}>
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
             <Text style={FontCatalogue.textStyle(tile.titleStyle)}>{tile.title}</Text>
             {tile.subtitle !== undefined && (

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppServices';
-import type { AppTheme } from '../app/theme/AppTheme';
+import { useAppConfig } from '../core/AppServices';
+import type { AppTheme } from '../core/theme/AppTheme';
 import { Drawer } from './Drawer';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useNavigator } from './useNavigator';

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config/activities';
-import { appBarColor, type AppTheme } from '../app/theme/AppTheme';
-import { isOpaque, toColorString } from '../app/theme/color';
+import type { ActivityConfig } from '../core/config/activities';
+import { appBarColor, type AppTheme } from '../core/theme/AppTheme';
+import { isOpaque, toColorString } from '../core/theme/color';
 import { useHolderState } from '../lib/useHolder';
 import { SearchBar } from '../search/SearchBar';
 import { usePageSearch } from '../search/SearchScope';
 import { AppBarActions, AppBarIconButton } from './AppBarActions';
 import { useDrawerControl } from './DrawerHost';
 import { frameActions, leadingButton } from './frameActions';
-import { IconGlyph, BACK_ARROW_ICON, MaterialGlyph } from './IconGlyph';
+import { IconGlyph, BACK_ARROW_ICON, MaterialGlyph } from '../core/theme/IconGlyph';
 import { useNavigator } from './useNavigator';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -1,15 +1,15 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from '../app/assets';
-import { ABOUT_ROUTE } from '../app/config/activities';
-import type { DrawerConfig, DrawerEntry } from '../app/config/DrawerConfig';
-import type { NavigationHandle } from '../app/navigationTypes';
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toColorString } from '../app/theme/color';
-import { useAppServices } from '../app/AppServices';
+import { ABOUT_ROUTE } from '../core/config/activities';
+import type { DrawerConfig, DrawerEntry } from '../core/config/DrawerConfig';
+import type { NavigationHandle } from '../core/navigationTypes';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString } from '../core/theme/color';
+import { useAppServices } from '../core/AppServices';
+import { usePlatform } from '../platform/PlatformContext';
 import { drawerTextStyle, drawerTheme } from './drawerTheme';
-import { IconGlyph, INFO_ICON } from './IconGlyph';
+import { IconGlyph, INFO_ICON } from '../core/theme/IconGlyph';
 
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
@@ -23,12 +23,14 @@ export interface NavigationDrawerProps {
 /** The app's navigation drawer: header, the configured entries and the About entry. */
 export function NavigationDrawer({ drawer, screenTheme, navigation, open, close }: NavigationDrawerProps) {
   const services = useAppServices();
+  const { assets } = usePlatform();
+  const scrollOffset = services.uiMemory.drawerScrollOffset;
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   // Every page keeps its drawer mounted while closed, so its list may lag behind a drawer
   // scrolled on another page since.
   useEffect(() => {
-    if (open) list.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
-  }, [open, drawer]);
+    if (open) list.current?.scrollTo({ y: scrollOffset.state, animated: false });
+  }, [open, scrollOffset]);
   const theme = drawerTheme(drawer, screenTheme);
   const { palette } = drawer;
   // The list-row title style, kept on the drawer's background colour's text colour: the
@@ -44,7 +46,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
   return (
     <View style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
       <ImageBackground
-        source={imageSource(drawer.headerImage)}
+        source={assets.module(drawer.headerImage)}
         resizeMode="cover"
         imageStyle={styles.headerImage}
         style={[styles.header, { backgroundColor: toColorString(palette.primary) }]}
@@ -58,7 +60,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
         persistentScrollbar
         scrollEventThrottle={16}
         // Only the open drawer's own scrolling counts: a hidden page's list reports 0 as it goes.
-        onScroll={(event) => open && rememberOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => open && scrollOffset.set(event.nativeEvent.contentOffset.y)}
       >
         {drawer.items.map((item, index) =>
           item.type === 'divider' ? (
@@ -92,11 +94,6 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
       />
     </View>
   );
-}
-
-/** The list's offset lives in the configuration so every drawer shown opens where the last one was left. */
-function rememberOffset(position: { offset: number }, offset: number): void {
-  position.offset = offset;
 }
 
 function DrawerRow({

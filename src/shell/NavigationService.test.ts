@@ -1,8 +1,9 @@
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import type { NavigationHandle } from '../app/navigationTypes';
+import type { NavigationHandle } from '../core/navigationTypes';
 import { settings } from '../../app.config';
-import { type NavigationListener, NavigationService } from './NavigationService';
+import type { NavigationListener } from '../core/ports';
+import { NavigationService } from './NavigationService';
 
 const config = buildLumorathConfig(settings);
 const pdfReader = config.activities[0]!.config;

@@ -1,24 +1,13 @@
-import type { ErrorReporter, NavigationEvents } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/activities';
-import type { NavigationHandle } from '../app/navigationTypes';
-
-/** A hook on every navigation to an activity. */
-export interface NavigationListener {
-  /**
-   * Called before a navigation proceeds. Answering true holds the navigation: the listener
-   * runs `proceed` itself later (an interstitial does, once it is dismissed).
-   */
-  beforeNavigate(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
-  /** Called, without waiting, when the navigation proceeds. */
-  afterNavigate(activity: ActivityConfig): void;
-}
+import type { ActivityOpener, ErrorReporter, NavigationEvents, NavigationListener } from '../core/ports';
+import type { ActivityConfig } from '../core/config/activities';
+import type { NavigationHandle } from '../core/navigationTypes';
 
 /**
  * The single way tiles, drawer entries, search results and in-app links open an activity.
  * Listeners are consulted in order and can hold a navigation; the event is recorded and the
  * route pushed when it proceeds.
  */
-export class NavigationService {
+export class NavigationService implements ActivityOpener {
   private readonly listeners: NavigationListener[] = [];
 
   constructor(

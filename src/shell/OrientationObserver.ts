@@ -1,5 +1,5 @@
-import type { RouteStatusHolder } from '../app/AppServices';
-import type { ObservedRoute, RouteObserver } from '../app/routeObservers';
+import type { RouteStatusHolder } from '../core/ports';
+import type { ObservedRoute, RouteObserver } from '../core/routeObservers';
 import { ALL_ORIENTATIONS, type OrientationPlatform, PORTRAIT_ORIENTATIONS } from '../platform/orientation/types';
 
 const PORTRAIT_ROUTE_WORDS = ['audio', 'podcast', 'radio'];

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { imageSource } from '../app/assets';
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toColorString } from '../app/theme/color';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString } from '../core/theme/color';
+import { usePlatform } from '../platform/PlatformContext';
 
 /** The full-screen box behind a page: the scaffold colour and, when set, the image to cover it. */
 export function PageBackground({ theme, image, children }: { theme: AppTheme; image: string | undefined; children: ReactNode }) {
+  const { assets } = usePlatform();
   const style = [styles.fill, { backgroundColor: toColorString(theme.scaffoldBackgroundColor) }];
   if (image === undefined) return <View style={style}>{children}</View>;
   return (
-    <ImageBackground source={imageSource(image)} resizeMode="cover" style={style} imageStyle={styles.image}>
+    <ImageBackground source={assets.module(image)} resizeMode="cover" style={style} imageStyle={styles.image}>
       {children}
     </ImageBackground>
   );

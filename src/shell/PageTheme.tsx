@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppTheme } from '../app/theme/AppTheme';
-import { toPaperTheme } from '../app/theme/paperTheme';
-import { PAPER_SETTINGS } from './IconGlyph';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toPaperTheme } from './paperTheme';
+import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 

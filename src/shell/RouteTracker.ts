@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/activities';
-import type { AppConfig } from '../app/config/AppConfig';
-import type { ObservedRoute, RouteObserver } from '../app/routeObservers';
+import type { ActivityConfig } from '../core/config/activities';
+import type { AppConfig } from '../core/config/AppConfig';
+import type { ObservedRoute, RouteObserver } from '../core/routeObservers';
 import type { NavigationService } from './NavigationService';
 
 /** Activities by route; a later activity with the same route replaces an earlier one. */

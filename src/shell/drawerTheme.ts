@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import type { DrawerConfig } from '../app/config/DrawerConfig';
-import { type AppTheme, baseThemeColors, type BaseTheme, type TextTheme } from '../app/theme/AppTheme';
-import { type Argb, withOpacity } from '../app/theme/color';
-import { FontCatalogue } from '../app/theme/FontCatalogue';
-import { type IconStyle, TEXT_ROLES, type TextRole, type TextStyleSpec } from '../app/theme/records';
+import type { DrawerConfig } from '../core/config/DrawerConfig';
+import { type AppTheme, baseThemeColors, type BaseTheme, type TextTheme } from '../core/theme/AppTheme';
+import { type Argb, withOpacity } from '../core/theme/color';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { type IconStyle, TEXT_ROLES, type TextRole, type TextStyleSpec } from '../core/theme/records';
 
 export interface DrawerTheme extends BaseTheme {
   readonly textTheme: TextTheme;

@@ -1,7 +1,7 @@
 import { settings } from '../../app.config';
-import type { AppBarAction } from '../app/config/records';
+import type { AppBarAction } from '../core/config/records';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import { DashboardActivity, type PdfReaderActivity } from '../app/config/activities';
+import { DashboardActivity, type PdfReaderActivity } from '../core/config/activities';
 import { SearchBarHolder } from '../search/SearchBarHolder';
 import { frameActions, leadingButton, splitActions } from './frameActions';
 import { placeCells } from './tileLayout';

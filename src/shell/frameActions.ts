@@ -1,7 +1,7 @@
-import { ABOUT_ROUTE, type ActivityConfig } from '../app/config/activities';
-import { type AppBarAction, SearchType } from '../app/config/records';
+import { ABOUT_ROUTE, type ActivityConfig } from '../core/config/activities';
+import { type AppBarAction, SearchType } from '../core/config/records';
 import type { SearchBarHolder } from '../search/SearchBarHolder';
-import { INFO_ICON, SEARCH_ICON } from './IconGlyph';
+import { INFO_ICON, SEARCH_ICON } from '../core/theme/IconGlyph';
 
 export function searchAction(searchBar: SearchBarHolder): AppBarAction {
   return { icon: SEARCH_ICON, label: 'Search', tooltip: 'Search', onPress: () => searchBar.add('OpenSearchBar') };

@@ -1,8 +1,8 @@
 import { ValueHolder } from '../lib/StateHolder';
 import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE } from '../app/config/lumorathConfig';
-import { diffStacks, dispatchRouteEvents, type ObservedRoute } from '../app/routeObservers';
+import { diffStacks, dispatchRouteEvents, type ObservedRoute } from '../core/routeObservers';
 import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from '../platform/orientation/types';
-import { RecordingOrientation } from '../platform/orientation/recordingOrientation';
+import { FakeOrientation } from '../platform/orientation/testing';
 import { settings } from '../../app.config';
 import { OrientationObserver } from './OrientationObserver';
 import { routeMap, RouteTracker } from './RouteTracker';
@@ -16,7 +16,7 @@ const page = (name: string | undefined): ObservedRoute => ({ key: `k${nextKey++}
 function drive(stacks: ObservedRoute[][]) {
   const returns: string[] = [];
   const tracker = new RouteTracker({ returnTo: async (activity) => void returns.push(activity.kind) }, routeMap(config));
-  const orientation = new RecordingOrientation();
+  const orientation = new FakeOrientation();
   const status = new ValueHolder<string | undefined>(undefined);
   const observer = new OrientationObserver(status, orientation);
   let before: ObservedRoute[] = [];
@@ -69,7 +69,7 @@ describe('OrientationObserver', () => {
   test('re-emits the route status with "stopped" turned into ""', () => {
     const dashboard = page(DASHBOARD_ROUTE);
     const status = new ValueHolder<string | undefined>('stopped');
-    const observer = new OrientationObserver(status, new RecordingOrientation());
+    const observer = new OrientationObserver(status, new FakeOrientation());
     observer.didPush(dashboard);
     expect(status.state).toBe('');
     status.set('playing');

@@ -1,15 +1,19 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import { entryForRoute } from '../app/config/AppConfig';
-import { dashboardTileCache, type DashboardActivity } from '../app/config/activities';
-import type { DashboardTile } from '../app/config/DashboardTile';
+import type { AppConfig } from '../core/config/AppConfig';
+import { entryForRoute } from '../core/config/AppConfig';
+import type { DashboardActivity } from '../core/config/activities';
+import type { DashboardTile } from '../core/config/DashboardTile';
 
 /**
  * The dashboard's tiles, computed on its first build and kept for the life of the process.
  * A link to a route without an entry, or an entry without a tile for this dashboard, shows no
  * tile rather than taking the whole dashboard down.
  */
-export function dashboardTiles(config: AppConfig, dashboard: DashboardActivity): readonly DashboardTile[] {
-  const cached = dashboardTileCache.get(dashboard);
+export function dashboardTiles(
+  config: AppConfig,
+  dashboard: DashboardActivity,
+  cache: Map<string, readonly DashboardTile[]>,
+): readonly DashboardTile[] {
+  const cached = cache.get(dashboard.route);
   if (cached) return cached;
   const tiles: DashboardTile[] = [];
   for (const item of dashboard.items) {
@@ -17,7 +21,7 @@ export function dashboardTiles(config: AppConfig, dashboard: DashboardActivity):
     if (!entry?.tiles.has(dashboard.route)) continue;
     tiles.push(entry.tileFor(dashboard.route));
   }
-  dashboardTileCache.set(dashboard, tiles);
+  cache.set(dashboard.route, tiles);
   return tiles;
 }
 

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import { FakeAnalyticsPlatform } from '../platform/analytics/fakeAnalytics';
+import type { AppConfig } from '../core/config/AppConfig';
+import { FakeAnalyticsPlatform } from '../platform/analytics/testing';
 import type { PreferenceStore } from '../platform/preferences/types';
-import type { NavigationListener } from '../shell/NavigationService';
+import type { NavigationListener } from '../core/ports';
 import { AnalyticsEvents } from './AnalyticsEvents';
 import { FirebaseSink, startFirebase } from './FirebaseSink';
 

@@ -1,6 +1,6 @@
-import type { NavigationEvents } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/activities';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { NavigationEvents } from '../core/ports';
+import type { ActivityConfig } from '../core/config/activities';
+import type { AppConfig } from '../core/config/AppConfig';
 import type { AnalyticsPlatform } from '../platform/analytics/types';
 
 export const BANNER_NETWORK = 'adMobBanner';

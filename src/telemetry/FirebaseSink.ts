@@ -1,7 +1,7 @@
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import type { AnalyticsPlatform, FirebaseAnalyticsHandle } from '../platform/analytics/types';
 import type { PreferenceStore } from '../platform/preferences/types';
-import type { NavigationListener } from '../shell/NavigationService';
+import type { NavigationListener } from '../core/ports';
 
 export const FIREBASE_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

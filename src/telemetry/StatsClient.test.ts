@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import { FakeHttpClient } from '../platform/http/fakeHttpClient';
-import { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
+import { FakeHttpClient } from '../platform/http/testing';
+import { FakeLifecycle } from '../platform/lifecycle/testing';
+import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 import { PING_INTERVAL_MS, StatsClient } from './StatsClient';
 
@@ -11,13 +12,13 @@ function setup(options: { enabled?: boolean; answer?: string; http?: FakeHttpCli
   const http = options.http ?? new FakeHttpClient({ status: 200, body: options.answer ?? '{}' });
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
-  const interstitials = { minIntervalMs: 120_000 };
+  const policy = new RemoteAdPolicyHolder(120_000);
   const client = new StatsClient(
     { baseUrl: 'https://stats.example:8443/ignored/path', appId: APP_ID, signingKey: '0badc0de', enabled: options.enabled ?? true },
-    interstitials,
+    policy,
     { http, lifecycle, clock: { now: () => Date.now() }, print: (text) => printed.push(text), random: () => 0.999 },
   );
-  return { client, http, lifecycle, printed, interstitials };
+  return { client, http, lifecycle, printed, policy };
 }
 
 function queryOf(url: string): [string, string][] {
@@ -86,13 +87,16 @@ describe('StatsClient ping', () => {
   });
 
   test('with the endpoint disabled nothing is sent and lifecycle changes are ignored', async () => {
-    const { client, http, lifecycle } = setup({ enabled: false });
+    const { client, http, lifecycle, policy } = setup({ enabled: false });
+    const published = jest.fn();
+    policy.subscribe(published);
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     await client.reportInterstitialImpression();
     await settle();
     expect(http.requests).toEqual([]);
-    expect(client.adsAllowed).toBe(true);
+    expect(published).not.toHaveBeenCalled();
+    expect(policy.state.adsAllowed).toBe(true);
     client.dispose();
   });
 
@@ -105,22 +109,25 @@ describe('StatsClient ping', () => {
     ['not an object', '[false]', true, 120_000],
     ['not JSON', '<html>', true, 120_000],
   ])('answer %s', async (_name, answer, adsAllowed, interval) => {
-    const { client, interstitials } = setup({ answer });
+    const { client, policy } = setup({ answer });
     await settle();
-    expect(client.adsAllowed).toBe(adsAllowed);
-    expect(interstitials.minIntervalMs).toBe(interval);
+    expect(policy.state.adsAllowed).toBe(adsAllowed);
+    expect(policy.state.interstitialIntervalMs).toBe(interval);
     expect(client.hasPendingPing).toBe(true);
     client.dispose();
   });
 
   test('a splash delay is drawn within both bounds when both are present', async () => {
-    const { client, http } = setup({ answer: '{"splashDelayMin": 100, "splashDelayMax": 200}' });
-    const delays: number[] = [];
-    client.onSplashDelay((delay) => delays.push(delay));
+    const { client, http, policy } = setup({ answer: '{"splashDelayMin": 100, "splashDelayMax": 200}' });
+    expect(policy.state.splashDelayMs).toBeUndefined();
     await settle();
+    expect(policy.state.splashDelayMs).toBe(200);
+    http.setDefault({ status: 200, body: '{"splashDelayMin": 400, "splashDelayMax": 300}' });
+    await client.ping();
+    expect(policy.state.splashDelayMs).toBe(400);
     http.setDefault({ status: 200, body: '{"splashDelayMin": 100}' });
     await client.ping();
-    expect(delays).toEqual([200]);
+    expect(policy.state.splashDelayMs).toBe(400);
     client.dispose();
   });
 });

@@ -1,18 +1,14 @@
-import type { StatsEndpointConfig } from '../app/config/records';
+import type { StatsEndpointConfig } from '../core/config/records';
 import type { Clock } from '../lib/clock';
 import { consolePrint } from '../lib/log';
 import type { HttpClient } from '../platform/http/types';
 import type { LifecyclePlatform, LifecycleState } from '../platform/lifecycle/types';
+import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-
-/** What the stats answer can change on the interstitial side. */
-export interface InterstitialIntervalTarget {
-  minIntervalMs: number;
-}
 
 export interface StatsClientDeps {
   readonly http: HttpClient;
@@ -21,8 +17,6 @@ export interface StatsClientDeps {
   readonly print?: (text: string) => void;
   readonly random?: () => number;
 }
-
-type SplashListener = (delayMs: number) => void;
 
 function query(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
@@ -36,50 +30,32 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-const appHolder: { client?: StatsClient } = {};
-
-/** The app-wide stats client, once ads initialisation has created it. */
-export function appStatsClient(): StatsClient | undefined {
-  return appHolder.client;
-}
-
 /**
  * Pings the maker's stats endpoint (at creation, on resume, every 30 minutes in the foreground),
- * applies its answer as a remote switch for interstitials, and reports signed impressions.
+ * publishes its answer as the remote ad policy, and reports signed impressions.
  * Nothing here throws to a caller or waits for the network on a caller's behalf.
  */
 export class StatsClient {
-  adsAllowed = true;
   firstPingPending = true;
   pausedSinceLastPing = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly splashListeners = new Set<SplashListener>();
-  private splashClosed = false;
   private readonly unsubscribeLifecycle: () => void;
   private readonly print: (text: string) => void;
   private readonly random: () => number;
 
   constructor(
     private readonly config: StatsEndpointConfig,
-    private readonly interstitials: InterstitialIntervalTarget,
+    private readonly policy: RemoteAdPolicyHolder,
     private readonly deps: StatsClientDeps,
   ) {
     this.print = deps.print ?? consolePrint;
     this.random = deps.random ?? Math.random;
-    appHolder.client = this;
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
   }
 
   get hasPendingPing(): boolean {
     return this.pingTimer !== undefined;
-  }
-
-  /** Splash delays drawn from ping answers; returns an unsubscribe. */
-  onSplashDelay(listener: SplashListener): () => void {
-    if (this.splashClosed) return () => {};
-    this.splashListeners.add(listener);
-    return () => this.splashListeners.delete(listener);
   }
 
   private baseAuthority(): string {
@@ -121,11 +97,11 @@ export class StatsClient {
     const members = answer as Record<string, unknown>;
     if (present(members.isEnabled)) {
       if (typeof members.isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
-      this.adsAllowed = members.isEnabled;
+      this.policy.publish({ adsAllowed: members.isEnabled });
     }
     if (present(members.interstitialDelay)) {
       if (!isInteger(members.interstitialDelay)) throw new TypeError('"interstitialDelay" is not an integer');
-      this.interstitials.minIntervalMs = members.interstitialDelay;
+      this.policy.publish({ interstitialIntervalMs: members.interstitialDelay });
     }
     if (present(members.splashDelayMin) && present(members.splashDelayMax)) {
       const min = members.splashDelayMin;
@@ -133,8 +109,7 @@ export class StatsClient {
       if (!isInteger(min) || !isInteger(max)) throw new TypeError('The splash delays are not integers');
       // A reversed range would draw outside both bounds; draw within it instead.
       const low = Math.min(min, max);
-      const delay = low + Math.floor(this.random() * (Math.abs(max - min) + 1));
-      for (const listener of [...this.splashListeners]) listener(delay);
+      this.policy.publish({ splashDelayMs: low + Math.floor(this.random() * (Math.abs(max - min) + 1)) });
     }
   }
 
@@ -182,8 +157,5 @@ export class StatsClient {
     if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
     this.unsubscribeLifecycle();
-    this.splashListeners.clear();
-    this.splashClosed = true;
-    if (appHolder.client === this) delete appHolder.client;
   }
 }

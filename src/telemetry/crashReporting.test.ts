@@ -1,6 +1,6 @@
-import { FakeCrashPlatform } from '../platform/crash/fakeCrashPlatform';
+import { FakeCrashPlatform } from '../platform/crash/testing';
 import { beforeSendHook, crashErrorReporter, crashNavigationObserver, crashRelease, startCrashReporting } from './crashReporting';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 
 function config(dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example/1'): AppConfig {
   return {

@@ -1,6 +1,6 @@
-import type { ErrorReporter } from '../app/AppServices';
-import type { AppConfig } from '../app/config/AppConfig';
-import type { ObservedRoute, RouteObserver } from '../app/routeObservers';
+import type { ErrorReporter } from '../core/ports';
+import type { AppConfig } from '../core/config/AppConfig';
+import type { ObservedRoute, RouteObserver } from '../core/routeObservers';
 import { type CaptureHint, type CrashEvent, type CrashPlatform, crashPlatform } from '../platform/crash';
 
 export const CRASH_SAMPLE_RATE = 0.1;

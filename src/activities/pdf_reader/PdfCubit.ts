@@ -1,5 +1,5 @@
-import type { ErrorReporter } from '../../app/AppServices';
-import { PdfReaderActivity } from '../../app/config/activities';
+import type { ErrorReporter } from '../../core/ports';
+import { PdfReaderActivity } from '../../core/config/activities';
 import { developerLog } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import { isNetworkFailure } from '../../platform/network/networkFailure';

@@ -2,13 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../app/AppServices';
-import type { PdfReaderActivity } from '../../app/config/activities';
-import type { AppBarAction, IconRef } from '../../app/config/records';
+import { useAppConfig, useAppServices } from '../../core/AppServices';
+import type { PdfReaderActivity } from '../../core/config/activities';
+import type { AppBarAction, IconRef } from '../../core/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { fileSystem } from '../../platform/fileSystem';
-import { pdfPlatform } from '../../platform/pdf';
-import { shareSheet } from '../../platform/share';
+import { usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { documentPageTarget, routeForMissingDocument } from './documentPageRegistry';
@@ -35,11 +33,12 @@ class Presence {
 /** One opened PDF: the page viewer with its page bar, and Share in the app bar. */
 export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivity; entry: PdfDocumentEntry }) {
   const { errors } = useAppServices();
+  const { pdf, fileSystem, share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
 
   const pageActivity = useMemo(() => {
-    const repository = new PdfDocumentRepository(activity.documents, pdfPlatform.renderer, fileSystem);
+    const repository = new PdfDocumentRepository(activity.documents, pdf.renderer, fileSystem);
     const share: AppBarAction = {
       icon: SHARE_ICON,
       label: 'Share',
@@ -47,7 +46,7 @@ export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivi
       onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
     };
     return activity.copyWith({ actions: [share, ...activity.actions] });
-  }, [activity, entry, errors, presence]);
+  }, [activity, entry, errors, presence, pdf, fileSystem, shareSheet]);
 
   return (
     <ActivityFrame activity={pageActivity}>
@@ -57,7 +56,8 @@ export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivi
 }
 
 function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
-  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdfPlatform.createViewerController()));
+  const { pdf } = usePlatform();
+  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
   const state = useHolderState(holder);
   const [jumping, setJumping] = useState(false);
   const { navigator } = holder;
@@ -69,7 +69,7 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
       </View>
     );
   }
-  const Viewer = pdfPlatform.PdfPageViewer;
+  const Viewer = pdf.PdfPageViewer;
   return (
     <View style={styles.fill}>
       <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />

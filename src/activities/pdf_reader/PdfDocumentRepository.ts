@@ -1,4 +1,4 @@
-import type { PdfDocumentRef } from '../../app/config/records';
+import type { PdfDocumentRef } from '../../core/config/records';
 import type { FileSystem } from '../../platform/fileSystem/types';
 import type { PdfDocumentHandle, PdfRenderer } from '../../platform/pdf/types';
 

@@ -3,14 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppServices } from '../../app/AppServices';
-import type { PdfReaderActivity } from '../../app/config/activities';
-import { toColorString } from '../../app/theme/color';
+import { useAppServices } from '../../core/AppServices';
+import type { PdfReaderActivity } from '../../core/config/activities';
+import { toColorString } from '../../core/theme/color';
 import { developerLog } from '../../lib/log';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { fileSystem } from '../../platform/fileSystem';
-import { internetLookup, networkMonitor } from '../../platform/network';
-import { pdfPlatform } from '../../platform/pdf';
+import { usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage } from './documentPageRegistry';
@@ -38,15 +36,16 @@ const LIST_KINDS: ReadonlySet<PdfState['kind']> = new Set([
 /** The PDF reader's screen: loads the activity's documents, opens the only one or lists them. */
 export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
   const { errors, config } = useAppServices();
+  const platform = usePlatform();
   const theme = activity.theme ?? config.theme;
   const navigation = useNavigator();
   const { width, height, fontScale, scale } = useWindowDimensions();
   const cubit = useOwnedHolder(
     () =>
-      new PdfCubit(new PdfDocumentRepository(activity.documents, pdfPlatform.renderer, fileSystem), {
+      new PdfCubit(new PdfDocumentRepository(activity.documents, platform.pdf.renderer, platform.fileSystem), {
         errors,
-        network: networkMonitor,
-        lookup: internetLookup,
+        network: platform.network.monitor,
+        lookup: platform.network.lookup,
       }),
   );
   const list = useRef<FlatList<PdfDocumentEntry>>(null);

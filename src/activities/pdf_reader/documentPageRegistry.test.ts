@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../../app/config/ActivityEntry';
-import { testPdfReader } from '../../app/config/testActivities';
+import type { ActivityEntry } from '../../core/config/ActivityEntry';
+import { testPdfReader } from '../../core/config/testing';
 import { documentPageTarget, registerDocumentPage, routeForMissingDocument } from './documentPageRegistry';
 import { PdfDocumentEntry } from './PdfDocumentRepository';
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { PdfReaderActivity } from '../../app/config/activities';
+import type { AppConfig } from '../../core/config/AppConfig';
+import type { PdfReaderActivity } from '../../core/config/activities';
 import type { PdfDocumentEntry } from './PdfDocumentRepository';
 
 /** The stack screen of the document page: an unnamed page, so no leading "/". */

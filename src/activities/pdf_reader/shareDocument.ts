@@ -1,5 +1,5 @@
-import type { ErrorReporter } from '../../app/AppServices';
-import { PdfReaderActivity } from '../../app/config/activities';
+import type { ErrorReporter } from '../../core/ports';
+import { PdfReaderActivity } from '../../core/config/activities';
 import { debugPrint } from '../../lib/log';
 import type { ShareSheet } from '../../platform/share/types';
 import type { PdfDocumentEntry, PdfDocumentRepository } from './PdfDocumentRepository';

@@ -1,7 +1,7 @@
 import { settings } from '../../../app.config';
-import { WHITE } from '../theme/color';
-import { AboutActivity, DashboardActivity, PdfReaderActivity, WebsiteActivity } from './activities';
-import type { AppBarAction } from './records';
+import { WHITE } from '../../core/theme/color';
+import { AboutActivity, DashboardActivity, PdfReaderActivity, WebsiteActivity } from '../../core/config/activities';
+import type { AppBarAction } from '../../core/config/records';
 import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE, WEBSITE_ROUTE } from './lumorathConfig';
 
 const config = buildLumorathConfig(settings);

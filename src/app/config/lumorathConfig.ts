@@ -1,13 +1,13 @@
 import type { BuildSettings } from '../../platform/settings';
-import { buildActivityTheme, buildAppTheme, type GeneratedStyles } from '../theme/AppTheme';
-import { BLACK, WHITE } from '../theme/color';
-import { ColorPalette, type TextStyleSpec, type TextThemeSpec } from '../theme/records';
-import { AboutActivity, ABOUT_ROUTE, DashboardActivity, PdfReaderActivity, WebsiteActivity } from './activities';
-import { ActivityEntry } from './ActivityEntry';
-import type { AppConfig } from './AppConfig';
-import type { DashboardTile } from './DashboardTile';
-import type { DrawerConfig } from './DrawerConfig';
-import { type IconRef, type PdfDocumentRef, SearchType } from './records';
+import { buildActivityTheme, buildAppTheme, type GeneratedStyles } from '../../core/theme/AppTheme';
+import { BLACK, WHITE } from '../../core/theme/color';
+import { ColorPalette, type TextStyleSpec, type TextThemeSpec } from '../../core/theme/records';
+import { AboutActivity, ABOUT_ROUTE, DashboardActivity, PdfReaderActivity, WebsiteActivity } from '../../core/config/activities';
+import { ActivityEntry } from '../../core/config/ActivityEntry';
+import type { AppConfig } from '../../core/config/AppConfig';
+import type { DashboardTile } from '../../core/config/DashboardTile';
+import type { DrawerConfig } from '../../core/config/DrawerConfig';
+import { type IconRef, type PdfDocumentRef, SearchType } from '../../core/config/records';
 
 export const DASHBOARD_ROUTE = '/dashboard_1647989265_0016bb26c9';
 export const PDF_READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
@@ -240,7 +240,6 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     headerImage: 'downloaded_assets/file_1648156453415.jpg',
     textStyles: drawerTextStyles(),
     iconStyle: { size: 25, color: 0xff391901, opacity: 1.0 },
-    scrollPosition: { offset: 0 },
   };
 
   return {

@@ -1,5 +1,5 @@
 import type { AdsPlatform, FullScreenCallbacks, LoadedInterstitial } from './types';
-import { FakeAdsPlatform } from './fakeAdsPlatform';
+import { FakeAdsPlatform } from './testing';
 
 /** The SDK's interstitial as far as the adapter uses it: listeners by event, a native slot. */
 class MockInterstitialAd {

@@ -1,4 +1,4 @@
-import { ADAPTER_NAME, LOAD_DELAY_MS, TestBanner } from './TestBanner';
+import { ADAPTER_NAME, LOAD_DELAY_MS, WebBannerView } from './WebBannerView';
 import type { AdsPlatform, FullScreenCallbacks } from './types';
 
 export * from './types';
@@ -87,5 +87,5 @@ export const adsPlatform = {
       });
     }, LOAD_DELAY_MS);
   },
-  BannerView: TestBanner,
+  BannerView: WebBannerView,
 } satisfies AdsPlatform;

@@ -1,7 +1,7 @@
 import { createTransport } from '@sentry/core';
 import * as Sentry from '@sentry/react';
 
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { crashErrorReporter, startCrashReporting } from '../../telemetry/crashReporting';
 import { sentryCrashPlatform, type SentryLike } from './sentryAdapter';
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '../../app/assets';
+import type { BundledAssets } from '../assets/types';
 import type { FileSystem } from './types';
 
 /**
@@ -34,8 +34,8 @@ async function fileHandle(root: FileSystemDirectoryHandle, path: string, create:
   return directory.getFileHandle(parts[parts.length - 1]!, { create });
 }
 
-export async function assetUrl(assetPath: string): Promise<string> {
-  const asset = Asset.fromModule(assetModule(assetPath));
+export async function assetUrl(assets: BundledAssets, assetPath: string): Promise<string> {
+  const asset = Asset.fromModule(assets.module(assetPath));
   return asset.uri;
 }
 
@@ -51,35 +51,37 @@ export async function readFile(path: string): Promise<Uint8Array> {
   return bytes;
 }
 
-export const fileSystem = {
-  async temporaryDirectory() {
-    return TEMPORARY_DIRECTORY;
-  },
+export function createFileSystem(assets: BundledAssets): FileSystem {
+  return {
+    async temporaryDirectory() {
+      return TEMPORARY_DIRECTORY;
+    },
 
-  async writeFile(path, bytes) {
-    const root = await opfsRoot();
-    if (!root) {
-      segments(path);
-      memoryFiles.set(path, bytes.slice());
-      return;
-    }
-    const handle = await fileHandle(root, path, true);
-    // createWritable truncates on open (keepExistingData defaults to false), so a shorter
-    // file replaces a longer one cleanly; abort leaves the earlier contents in place.
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => {});
-      throw new Error(`Cannot write the file "${path}": ${String(error)}`, { cause: error });
-    }
-  },
+    async writeFile(path, bytes) {
+      const root = await opfsRoot();
+      if (!root) {
+        segments(path);
+        memoryFiles.set(path, bytes.slice());
+        return;
+      }
+      const handle = await fileHandle(root, path, true);
+      // createWritable truncates on open (keepExistingData defaults to false), so a shorter
+      // file replaces a longer one cleanly; abort leaves the earlier contents in place.
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw new Error(`Cannot write the file "${path}": ${String(error)}`, { cause: error });
+      }
+    },
 
-  async readAssetBytes(assetPath) {
-    const url = await assetUrl(assetPath);
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-} satisfies FileSystem;
+    async readAssetBytes(assetPath) {
+      const url = await assetUrl(assets, assetPath);
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
+}

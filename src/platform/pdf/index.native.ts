@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import type { BundledAssets } from '../assets/types';
 import { localAssetUri } from '../fileSystem/index.native';
 import { NativePdfDocument } from './NativePdfDocument';
 import { readPdfInfo } from './pdfInfo';
@@ -12,16 +13,20 @@ import { ViewerController } from './ViewerController';
  * shown, so the document is read here first: a local copy of the asset, checked to be a PDF
  * that opens without a password, and its pages counted from the page tree.
  */
-const renderer = {
-  async openAsset(assetPath) {
-    const uri = await localAssetUri(assetPath);
-    const { pageCount } = readPdfInfo(await new File(uri).bytes(), assetPath);
-    return new NativePdfDocument(uri, pageCount);
-  },
-} satisfies PdfRenderer;
+function createRenderer(assets: BundledAssets): PdfRenderer {
+  return {
+    async openAsset(assetPath) {
+      const uri = await localAssetUri(assets, assetPath);
+      const { pageCount } = readPdfInfo(await new File(uri).bytes(), assetPath);
+      return new NativePdfDocument(uri, pageCount);
+    },
+  };
+}
 
-export const pdfPlatform = {
-  renderer,
-  PdfPageViewer,
-  createViewerController: () => new ViewerController(),
-} satisfies PdfPlatform;
+export function createPdfPlatform(assets: BundledAssets): PdfPlatform {
+  return {
+    renderer: createRenderer(assets),
+    PdfPageViewer,
+    createViewerController: () => new ViewerController(),
+  };
+}

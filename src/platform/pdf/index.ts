@@ -1,11 +1,14 @@
 import { PdfPageViewer } from './PdfPageViewer';
-import { webPdfRenderer } from './renderer';
+import type { BundledAssets } from '../assets/types';
+import { createWebPdfRenderer } from './renderer';
 import type { PdfPlatform } from './types';
 import { ViewerController } from './ViewerController';
 
 /** Web: pdf.js (loaded on first use) and a page viewer of our own. */
-export const pdfPlatform = {
-  renderer: webPdfRenderer,
-  PdfPageViewer,
-  createViewerController: () => new ViewerController(),
-} satisfies PdfPlatform;
+export function createPdfPlatform(assets: BundledAssets): PdfPlatform {
+  return {
+    renderer: createWebPdfRenderer(assets),
+    PdfPageViewer,
+    createViewerController: () => new ViewerController(),
+  };
+}

@@ -1,3 +1,4 @@
+import type { BundledAssets } from '../assets/types';
 import { assetUrl } from '../fileSystem';
 import { isNetworkFailure, NetworkFailure } from '../network/networkFailure';
 import { loadPdfJs } from './pdfjs';
@@ -18,19 +19,21 @@ function isUnreachable(error: unknown): boolean {
 }
 
 /** Web: pdf.js opens the asset by its URL, streaming it to the worker as it arrives. */
-export const webPdfRenderer = {
-  async openAsset(assetPath) {
-    const url = await assetUrl(assetPath);
-    const { lib, worker } = await loadPdfJs().catch((error: unknown) => {
-      throw isUnreachable(error) ? new NetworkFailure('The PDF reader could not be loaded', { cause: error }) : error;
-    });
-    const task = lib.getDocument({ url, worker });
-    // No password callback: pdf.js then fails a protected file with a PasswordException.
-    try {
-      return new WebPdfDocument(await task.promise);
-    } catch (error) {
-      if (isUnreachable(error)) throw new NetworkFailure(`Cannot download "${assetPath}"`, { cause: error });
-      throw error instanceof Error ? error : new Error(String(error));
-    }
-  },
-} satisfies PdfRenderer;
+export function createWebPdfRenderer(assets: BundledAssets): PdfRenderer {
+  return {
+    async openAsset(assetPath) {
+      const url = await assetUrl(assets, assetPath);
+      const { lib, worker } = await loadPdfJs().catch((error: unknown) => {
+        throw isUnreachable(error) ? new NetworkFailure('The PDF reader could not be loaded', { cause: error }) : error;
+      });
+      const task = lib.getDocument({ url, worker });
+      // No password callback: pdf.js then fails a protected file with a PasswordException.
+      try {
+        return new WebPdfDocument(await task.promise);
+      } catch (error) {
+        if (isUnreachable(error)) throw new NetworkFailure(`Cannot download "${assetPath}"`, { cause: error });
+        throw error instanceof Error ? error : new Error(String(error));
+      }
+    },
+  };
+}

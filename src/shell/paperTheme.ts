@@ -1,7 +1,7 @@
 import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
 
-import type { AppTheme } from './AppTheme';
-import { toColorString, withOpacity } from './color';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { toColorString, withOpacity } from '../core/theme/color';
 
 /** The toolkit's Material Design 2 theme for an app theme (components, dialogs, menus). */
 export function toPaperTheme(theme: AppTheme): MD2Theme {

@@ -1,3 +1,5 @@
+import { ValueHolder } from '../lib/StateHolder';
+
 /** Deprecated ISO 639 language subtags and their current replacements. */
 const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -32,4 +34,14 @@ export function resolveAppLocale(preferred: readonly string[]): AppLocale {
   if (first === undefined || first.trim() === '') return US;
   const locale = canonicalLocale(first);
   return locale.rtl ? locale : US;
+}
+
+/**
+ * The app's locale, resolved at start from the device's preferred locales. A holder rather
+ * than a constant so that a later choice of language can replace it while the app runs.
+ */
+export type LocaleHolder = ValueHolder<AppLocale>;
+
+export function createLocaleHolder(preferred: readonly string[]): LocaleHolder {
+  return new ValueHolder(resolveAppLocale(preferred));
 }

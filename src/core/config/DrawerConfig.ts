@@ -28,6 +28,4 @@ export interface DrawerConfig {
   readonly headerImage: string;
   readonly textStyles: TextThemeSpec;
   readonly iconStyle: IconStyle;
-  /** The list's scroll offset, shared by every drawer shown. */
-  readonly scrollPosition: { offset: number };
 }

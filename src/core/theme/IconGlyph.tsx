@@ -5,8 +5,8 @@ import { useLocale } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import type { IconRef } from '../app/config/records';
-import { toColorString, type Argb } from '../app/theme/color';
+import type { IconRef } from '../config/records';
+import { toColorString, type Argb } from './color';
 
 /** Material icons of the generated configuration, by the code points it names them with. */
 const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {

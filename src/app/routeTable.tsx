@@ -2,23 +2,21 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppServices';
-import type { ActivityEntry } from '../app/config/ActivityEntry';
-import { entryForRoute, type AppConfig } from '../app/config/AppConfig';
-import type { AnyActivity, PdfReaderActivity, WebsiteActivity } from '../app/config/activities';
+import { useAppConfig } from '../core/AppServices';
+import type { ActivityEntry } from '../core/config/ActivityEntry';
+import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
+import type { AnyActivity, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
+import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
 import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
 import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
-import { AboutScreen } from './AboutScreen';
-import { ActivityFrame } from './ActivityFrame';
-import { DashboardScreen } from './DashboardScreen';
+import { AboutScreen } from '../shell/AboutScreen';
+import { ActivityFrame } from '../shell/ActivityFrame';
+import { DashboardScreen } from '../shell/DashboardScreen';
 
 export interface RouteDefinition {
   readonly name: string;
   readonly component: ComponentType;
 }
-
-/** The stack screen of the PDF reader's document page: an unnamed page (no leading "/"). */
-export const PDF_DOCUMENT_PAGE = 'PdfDocumentPage';
 
 /** The screen of each kind of activity, given the configuration to show. */
 function screenFor(activity: AnyActivity) {
@@ -67,7 +65,7 @@ export function buildRouteTable(config: AppConfig): RouteDefinition[] {
   for (const entry of config.activities) {
     byRoute.set(entry.config.route, { name: entry.config.route, component: buildScreen(entry) });
   }
-  byRoute.set(PDF_DOCUMENT_PAGE, { name: PDF_DOCUMENT_PAGE, component: PdfDocumentPageScreen });
+  byRoute.set(PDF_DOCUMENT_PAGE_ROUTE, { name: PDF_DOCUMENT_PAGE_ROUTE, component: PdfDocumentPageScreen });
   return [...byRoute.values()];
 }
 

@@ -1,7 +1,6 @@
 import { fieldsEqual } from '../../lib/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 import type { AppBarAction, DashboardItemRef, IconRef, PdfDocumentRef, SearchType } from './records';
-import type { DashboardTile } from './DashboardTile';
 
 /** "backButton", "drawer", "none"; any other text (the generated "null") acts as "backButton". */
 export type NavigationMode = string;
@@ -106,12 +105,6 @@ export class DashboardActivity extends ActivityConfig {
   }
 
 }
-
-/**
- * The dashboard's tile list, computed on the dashboard's first build and kept for the life of
- * the process. Held beside the immutable configuration rather than inside it.
- */
-export const dashboardTileCache = new WeakMap<DashboardActivity, readonly DashboardTile[]>();
 
 export class PdfReaderActivity extends ActivityConfig {
   static readonly screenLabel = 'Pdf reader page';

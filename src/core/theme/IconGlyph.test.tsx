@@ -4,10 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IconButton, PaperProvider, Snackbar } from 'react-native-paper';
 
-import { settings } from '../../app.config';
-import { buildLumorathConfig } from '../app/config/lumorathConfig';
+import { settings } from '../../../app.config';
+import { buildLumorathConfig } from '../../app/config/lumorathConfig';
 import { BACK_ARROW_ICON, IconGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
-import { PageThemeProvider } from './PageTheme';
+import { PageThemeProvider } from '../../shell/PageTheme';
 
 // The icon set draws nothing until its font is loaded; tests have no fonts to load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -6,8 +6,8 @@ import { BANNER_HEIGHT, BANNER_WIDTH, type PlatformBannerProps } from './types';
 export const LOAD_DELAY_MS = 300;
 export const ADAPTER_NAME = 'WebTestAdAdapter';
 
-/** A test banner: loads after a short delay and reports its impression once it is laid out. */
-export function TestBanner({ unitId, onLoaded, onImpression }: PlatformBannerProps) {
+/** Web: a banner of test ads; it loads after a short delay and reports its impression once it is laid out. */
+export function WebBannerView({ unitId, onLoaded, onImpression }: PlatformBannerProps) {
   const [loaded, setLoaded] = useState(false);
   const callbacks = useRef({ onLoaded, onImpression });
   useEffect(() => {

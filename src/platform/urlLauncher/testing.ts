@@ -1,7 +1,7 @@
 import { type UrlLauncher, UrlLaunchError } from './types';
 
 /** A test double: records launched addresses and refuses those listed as unopenable. */
-export class RecordingUrlLauncher implements UrlLauncher {
+export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 
   constructor(private readonly unopenable: ReadonlySet<string> = new Set()) {}

@@ -1,5 +1,5 @@
 import { settings } from '../../../app.config';
-import { buildLumorathConfig } from '../config/lumorathConfig';
+import { buildLumorathConfig } from '../../app/config/lumorathConfig';
 import { appBarColor, buildActivityTheme, buildAppTheme, type GeneratedStyles } from './AppTheme';
 import { BLACK, WHITE } from './color';
 import { FontCatalogue } from './FontCatalogue';

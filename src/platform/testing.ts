@@ -1,0 +1,31 @@
+import { assetTable } from './assets';
+import { FakeFileSystem } from './fileSystem/testing';
+import { FakeInternetLookup, FakeNetworkMonitor } from './network/testing';
+import { FakeOrientation } from './orientation/testing';
+import { FakePdfRenderer, FakeViewerController } from './pdf/testing';
+import type { Platform } from './PlatformContext';
+import { FakeShareSheet } from './share/testing';
+import { FakeUrlLauncher } from './urlLauncher/testing';
+
+/**
+ * The platform of a component test: every port a double, with no assets, no documents and no
+ * banners unless the test gives them. Each field can be replaced.
+ */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    assets: assetTable({}),
+    ads: { BannerView: () => null },
+    fileSystem: new FakeFileSystem(),
+    network: { monitor: new FakeNetworkMonitor(), lookup: new FakeInternetLookup() },
+    orientation: new FakeOrientation(),
+    pdf: {
+      renderer: new FakePdfRenderer({}),
+      PdfPageViewer: () => null,
+      createViewerController: () => new FakeViewerController(undefined),
+    },
+    share: new FakeShareSheet(),
+    systemBars: { SystemBars: () => null },
+    urlLauncher: new FakeUrlLauncher(),
+    ...overrides,
+  };
+}
