@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import type { BuildSettings } from './src/core/config/BuildSettings';
+
 /**
  * Per-app values that are secrets or endpoints come from the environment at build time.
  * The defaults are safe development values: Google's public test ad ids, endpoints on the
@@ -40,8 +42,7 @@ export const settings = {
   analyticsKeyIos: setting('LUMORATH_ANALYTICS_KEY_IOS', 'DEVELOPMENTKEYIOS000'),
   developerHubUrl: dev('LUMORATH_DEVELOPER_HUB_URL'),
   firebaseWebOptions: setting('LUMORATH_FIREBASE_WEB_OPTIONS', ''),
-  configVariant: setting('LUMORATH_CONFIG_VARIANT', 'default'),
-};
+} satisfies BuildSettings;
 
 /** The environment variables of the release settings that are still at their development default. */
 export function settingsAtDevelopmentDefault(env: NodeJS.ProcessEnv = process.env): string[] {
@@ -58,8 +59,6 @@ if (process.env.LUMORATH_RELEASE === '1') {
     throw new Error(`A release build needs its own values for these settings, still at their development defaults: ${missing.join(', ')}`);
   }
 }
-
-export type BuildSettings = typeof settings;
 
 /** Icon brightness of the system bars, as the app theme's app-bar style gives them. */
 export const SYSTEM_BAR_ICONS = { statusBar: 'light', navigationBar: 'light' } as const;

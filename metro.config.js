@@ -1,5 +1,6 @@
 // The book ships as a .pdf asset and the error pages as .html assets.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,7 +17,16 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, skipPlug
 const config = sentryUploadSettings()
   ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
   : getDefaultConfig(__dirname);
-config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+
+// The browser suite's test builds (scripts/build-e2e.mjs, and nothing else) name a module of
+// theirs that takes the place of the app's content: test documents never enter a real build.
+const testContent = process.env.LUMORATH_E2E_APP_CONTENT ? path.resolve(__dirname, process.env.LUMORATH_E2E_APP_CONTENT) : undefined;
+const APP_CONTENT = path.join(__dirname, 'src', 'app', 'appContent');
+
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify(exp))
+  .update(testContent ?? '')
+  .digest('hex');
 config.resolver.assetExts.push('pdf', 'html');
 
 // react-native-paper loads Material Community Icons for its built-in icons; the app draws those
@@ -30,6 +40,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    testContent !== undefined &&
+    moduleName.startsWith('.') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === APP_CONTENT &&
+    context.originModulePath !== testContent
+  ) {
+    return { type: 'sourceFile', filePath: testContent };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

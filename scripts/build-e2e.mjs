@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Exports the web builds the browser suite runs against: the app with its peers (stats
-// endpoint, crash ingest) set to the suite's loopback servers, and a variant configured with
-// several documents. Exports run one after the other: Metro is already parallel inside.
+// endpoint, crash ingest) set to the suite's loopback servers, and one whose reader offers
+// several documents: its content module (e2e/content/) takes the place of src/app/appContent.ts
+// through metro.config.js. Exports run one after the other: Metro is already parallel inside.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -25,4 +26,4 @@ function exportWeb(outputDir, env) {
 }
 
 exportWeb('dist/e2e', common);
-exportWeb('dist/e2e-several-documents', { ...common, LUMORATH_CONFIG_VARIANT: 'several-documents' });
+exportWeb('dist/e2e-several-documents', { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' });

@@ -12,6 +12,4 @@ export const appAssets = assetTable({
   'downloaded_assets/website_1647990973_529482a0b9/file_1648156302763.png': require('../../assets/downloaded_assets/website_1647990973_529482a0b9/file_1648156302763.png'),
   'assets/flutter_sys_vormelo_error_page.html': require('../../assets/flutter_sys_vormelo_error_page.html'),
   'assets/error_page.html': require('../../assets/error_page.html'),
-  // Test configuration only (LUMORATH_CONFIG_VARIANT=several-documents): a 3-page PDF.
-  'test_documents/short.pdf': require('../../assets/test_documents/short.pdf'),
 });

@@ -4,6 +4,7 @@ import { BannerController } from '../ads/BannerController';
 import { type AdsRuntime, initializeAds } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
+import { parseBuildSettings } from '../core/config/BuildSettings';
 import { type AppLocale, createLocaleHolder, type LocaleHolder } from '../core/locale';
 import { UiMemory } from '../core/UiMemory';
 import { systemClock } from '../lib/clock';
@@ -21,7 +22,7 @@ import { orientationPlatform } from '../platform/orientation';
 import { createPdfPlatform } from '../platform/pdf';
 import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
-import { buildSettings } from '../platform/settings';
+import { bakedSettings } from '../platform/settings';
 import { shareSheet } from '../platform/share';
 import { systemBarsPlatform } from '../platform/systemBars';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -31,8 +32,7 @@ import { crashErrorReporter, startCrashReporting } from '../telemetry/crashRepor
 import { startFirebase } from '../telemetry/FirebaseSink';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
-import { appAssets } from './assets';
-import { buildLumorathConfig } from './config/lumorathConfig';
+import { appContent } from './appContent';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
@@ -42,12 +42,12 @@ let bound = false;
 /** The platform interfaces that screens use, over the assets this app ships. */
 function createPlatform(): Platform {
   return {
-    assets: appAssets,
+    assets: appContent.assets,
     ads: adsPlatform,
-    fileSystem: createFileSystem(appAssets),
+    fileSystem: createFileSystem(appContent.assets),
     network: { monitor: networkMonitor, lookup: internetLookup },
     orientation: orientationPlatform,
-    pdf: createPdfPlatform(appAssets),
+    pdf: createPdfPlatform(appContent.assets),
     share: shareSheet,
     systemBars: systemBarsPlatform,
     urlLauncher,
@@ -108,7 +108,7 @@ export function main(): Promise<void> {
       registerRootComponent(RootHost);
     },
     beginLoadingPreferences: () => void preferenceStore.load(),
-    buildConfig: () => buildLumorathConfig(buildSettings()),
+    buildConfig: () => appContent.buildConfig(parseBuildSettings(bakedSettings())),
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
     async initializeAds(config) {

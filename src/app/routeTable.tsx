@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
-import type { AnyActivity, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
+import type { ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
 import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
 import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
 import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
@@ -19,7 +19,7 @@ export interface RouteDefinition {
 }
 
 /** The screen of each kind of activity, given the configuration to show. */
-function screenFor(activity: AnyActivity) {
+function screenFor(activity: ActivityConfig) {
   switch (activity.kind) {
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 
-import { settings } from '../../app.config';
+import { testSettings } from '../core/config/testing';
 import { buildLumorathConfig } from './config/lumorathConfig';
 import { startApp, type StartupSteps } from './startApp';
 
 type Calls = string[];
 
 function steps(calls: Calls, overrides: Partial<StartupSteps<string>> = {}): StartupSteps<string> {
-  const config = buildLumorathConfig(settings);
+  const config = buildLumorathConfig(testSettings);
   return {
     bindToolkit: () => calls.push('bind'),
     beginLoadingPreferences: () => calls.push('preferences'),

@@ -1,11 +1,11 @@
-import { settings } from '../../app.config';
+import { testSettings } from '../core/config/testing';
 import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
 import { resultTitle } from './SearchResultsView';
 import { SearchBarHolder } from './SearchBarHolder';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
 
 function recorded(search: ActivitySearch) {

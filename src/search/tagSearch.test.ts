@@ -1,17 +1,17 @@
-import { settings } from '../../app.config';
-import { ActivityEntry } from '../core/config/ActivityEntry';
-import { type ActivityConfig, WebsiteActivity } from '../core/config/activities';
+import { testSettings } from '../core/config/testing';
+import { activityEntry, type ActivityEntry } from '../core/config/ActivityEntry';
+import { activity, type ActivityConfig, type WebsiteActivity } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { searchActivityTags } from './tagSearch';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
 const website = config.activities[1]!.config as WebsiteActivity;
 
 
 function withTags(title: string, tags: readonly string[]): ActivityEntry {
-  const activity = new WebsiteActivity({ ...website, title, tags, url: `https://example.test/${encodeURIComponent(title)}` });
-  return new ActivityEntry(activity);
+  const { kind, ...fields } = website;
+  return activityEntry(activity(kind, { ...fields, title, tags, url: `https://example.test/${encodeURIComponent(title)}` }));
 }
 
 const titles = (hits: readonly ActivityConfig[]) => hits.map((hit) => hit.title);

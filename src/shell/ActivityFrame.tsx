@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { bannerSlotFor } from '../ads/bannerSlotFor';
 import { useAppConfig, useAppServices } from '../core/AppServices';
-import type { ActivityConfig } from '../core/config/activities';
+import { ACTIVITY_KINDS, type ActivityConfig } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
@@ -42,7 +42,7 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   return (
-    <View accessibilityLabel={activity.screenLabel} style={styles.page}>
+    <View accessibilityLabel={ACTIVITY_KINDS[activity.kind].screenLabel} style={styles.page}>
       <PageThemeProvider theme={theme}>
         <PageBackground theme={theme} image={activity.backgroundImage}>
           <SearchScope>

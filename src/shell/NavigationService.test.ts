@@ -1,11 +1,11 @@
 import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import type { NavigationHandle } from '../core/navigationTypes';
-import { settings } from '../../app.config';
+import { testSettings } from '../core/config/testing';
 import type { NavigationListener } from '../core/ports';
 import { NavigationService } from './NavigationService';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
 
 /** Records every step of a navigation, in the order they happen. */
@@ -88,7 +88,7 @@ describe('NavigationService.open', () => {
     await h.service.open(pdfReader, h.navigator);
     expect(h.errors.reportError).toHaveBeenCalledTimes(1);
     const report = h.steps.find((s) => s.startsWith('report'));
-    expect(report).toBe(`report Error when navigating to ${pdfReader.toString()}`);
+    expect(report).toBe(`report Error when navigating to PdfReaderActivity(/pdfreader_1647990252_6384ea53df, Lumoret)`);
     expect(h.steps.slice(h.steps.indexOf(report!) + 1)).toEqual(
       expect.arrayContaining(['log PdfReaderActivity', `push ${pdfReader.route}`]),
     );

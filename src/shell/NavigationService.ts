@@ -1,5 +1,5 @@
 import type { ActivityOpener, ErrorReporter, NavigationEvents, NavigationListener } from '../core/ports';
-import type { ActivityConfig } from '../core/config/activities';
+import { type ActivityConfig, describeActivity } from '../core/config/activities';
 import type { NavigationHandle } from '../core/navigationTypes';
 
 /**
@@ -53,7 +53,7 @@ export class NavigationService implements ActivityOpener {
       }
       if (!held) proceedStep();
     } catch (error) {
-      await this.errors.reportError(error, { exception: `Error when navigating to ${activity.toString()}` });
+      await this.errors.reportError(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
       proceedStep();
     }
   }

@@ -1,12 +1,12 @@
-import { settings } from '../../app.config';
+import { testSettings } from '../core/config/testing';
 import type { AppBarAction } from '../core/config/records';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import { DashboardActivity, type PdfReaderActivity } from '../core/config/activities';
+import { activity, copyWith, type DashboardActivity, type PdfReaderActivity } from '../core/config/activities';
 import { SearchBarHolder } from '../search/SearchBarHolder';
 import { frameActions, leadingButton, splitActions } from './frameActions';
 import { placeCells } from './tileLayout';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const [pdfEntry, , dashboardEntry, aboutEntry] = config.activities;
 const pdf = pdfEntry!.config as PdfReaderActivity;
 const dashboard = dashboardEntry!.config as DashboardActivity;
@@ -17,15 +17,16 @@ const labels = (actions: readonly AppBarAction[]) => actions.map((a) => a.label)
 describe('app-bar actions', () => {
   test.each([
     ['the About page has none', aboutEntry!.config, [], []],
-    ['a PDF page with Share shows Share and About as icons', pdf.copyWith({ actions: [extra('Share')] }), ['Share', 'About'], []],
+    ['a PDF page with Share shows Share and About as icons', copyWith(pdf, { actions: [extra('Share')] }), ['Share', 'About'], []],
     ['the dashboard shows Search and About', dashboard, ['Search', 'About'], []],
-  ])('%s', (_name, activity, icons, overflow) => {
-    const split = splitActions(frameActions(activity, new SearchBarHolder()));
+  ])('%s', (_name, page, icons, overflow) => {
+    const split = splitActions(frameActions(page, new SearchBarHolder()));
     expect([labels(split.icons), labels(split.overflow)]).toEqual([icons, overflow]);
   });
 
   test('four actions: Search and the first extra as icons, the rest in the overflow menu', () => {
-    const withExtras = new DashboardActivity({ ...dashboard, actions: [extra('One'), extra('Two')] });
+    const { kind, ...fields } = dashboard;
+    const withExtras = activity(kind, { ...fields, actions: [extra('One'), extra('Two')] });
     const split = splitActions(frameActions(withExtras, new SearchBarHolder()));
     expect([labels(split.icons), labels(split.overflow)]).toEqual([['Search', 'One'], ['Two', 'About']]);
   });

@@ -3,11 +3,11 @@ import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE } from '../app/c
 import { diffStacks, dispatchRouteEvents, type ObservedRoute } from '../core/routeObservers';
 import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from '../platform/orientation/types';
 import { FakeOrientation } from '../platform/orientation/testing';
-import { settings } from '../../app.config';
+import { testSettings } from '../core/config/testing';
 import { OrientationObserver } from './OrientationObserver';
 import { routeMap, RouteTracker } from './RouteTracker';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 
 let nextKey = 0;
 const page = (name: string | undefined): ObservedRoute => ({ key: `k${nextKey++}`, name });

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/config/AppConfig';
 import { entryForRoute } from '../core/config/AppConfig';
+import { tileFor } from '../core/config/ActivityEntry';
 import type { DashboardActivity } from '../core/config/activities';
 import type { DashboardTile } from '../core/config/DashboardTile';
 
@@ -19,7 +20,7 @@ export function dashboardTiles(
   for (const item of dashboard.items) {
     const entry = entryForRoute(config, item.childRoute);
     if (!entry?.tiles.has(dashboard.route)) continue;
-    tiles.push(entry.tileFor(dashboard.route));
+    tiles.push(tileFor(entry, dashboard.route));
   }
   cache.set(dashboard.route, tiles);
   return tiles;

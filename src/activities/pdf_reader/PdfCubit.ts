@@ -1,5 +1,5 @@
 import type { ErrorReporter } from '../../core/ports';
-import { PdfReaderActivity } from '../../core/config/activities';
+import { ACTIVITY_KINDS } from '../../core/config/activities';
 import { developerLog } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import { isNetworkFailure } from '../../platform/network/networkFailure';
@@ -50,7 +50,7 @@ export interface PdfCubitPorts {
  * after a refresh or a next page) and other failures (reported as crashes).
  */
 export class PdfCubit extends StateHolder<PdfState> {
-  readonly activityTag = PdfReaderActivity.kindName;
+  readonly activityTag = ACTIVITY_KINDS.PdfReaderActivity.kindName;
   private documents: Documents = [];
   private pageSize = 0;
   private pageIndex = 0;

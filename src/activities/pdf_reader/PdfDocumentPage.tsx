@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
-import type { PdfReaderActivity } from '../../core/config/activities';
+import { copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -45,7 +45,7 @@ export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivi
       tooltip: 'Share',
       onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
     };
-    return activity.copyWith({ actions: [share, ...activity.actions] });
+    return copyWith(activity, { actions: [share, ...activity.actions] });
   }, [activity, entry, errors, presence, pdf, fileSystem, shareSheet]);
 
   return (

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSynthet
 import { List, Text } from 'react-native-paper';
 
 import { useAppServices } from '../../core/AppServices';
-import type { PdfReaderActivity } from '../../core/config/activities';
+import { copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import { toColorString } from '../../core/theme/color';
 import { developerLog } from '../../lib/log';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../../lib/useHolder';
@@ -92,7 +92,7 @@ export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }
   }, [cubit, width, height, fontScale, scale]);
 
   const openDocument = (entry: PdfDocumentEntry) =>
-    navigation.push(PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage({ activity: activity.copyWith({ navigationMode: 'backButton' }), entry }));
+    navigation.push(PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage({ activity: copyWith(activity, { navigationMode: 'backButton' }), entry }));
 
   return (
     <ActivityFrame activity={activity}>

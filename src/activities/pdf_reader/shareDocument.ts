@@ -1,5 +1,5 @@
 import type { ErrorReporter } from '../../core/ports';
-import { PdfReaderActivity } from '../../core/config/activities';
+import { ACTIVITY_KINDS } from '../../core/config/activities';
 import { debugPrint } from '../../lib/log';
 import type { ShareSheet } from '../../platform/share/types';
 import type { PdfDocumentEntry, PdfDocumentRepository } from './PdfDocumentRepository';
@@ -29,6 +29,6 @@ export async function shareDocument(entry: PdfDocumentEntry, ports: ShareDocumen
     });
   } catch (error) {
     debugPrint(String(error));
-    void ports.errors.reportError(error, { Share_PDF_button: PdfReaderActivity.kindName });
+    void ports.errors.reportError(error, { Share_PDF_button: ACTIVITY_KINDS.PdfReaderActivity.kindName });
   }
 }

@@ -1,10 +1,19 @@
-import { settings } from '../../../app.config';
+import { testSettings } from '../../core/config/testing';
 import { WHITE } from '../../core/theme/color';
-import { AboutActivity, DashboardActivity, PdfReaderActivity, WebsiteActivity } from '../../core/config/activities';
+import {
+  ACTIVITY_KINDS,
+  type AboutActivity,
+  activitiesEqual,
+  copyWith,
+  type DashboardActivity,
+  type PdfReaderActivity,
+  type WebsiteActivity,
+} from '../../core/config/activities';
+import { tileFor } from '../../core/config/ActivityEntry';
 import type { AppBarAction } from '../../core/config/records';
 import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE, WEBSITE_ROUTE } from './lumorathConfig';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const [pdfEntry, websiteEntry, dashboardEntry, aboutEntry] = config.activities;
 const pdf = pdfEntry!.config as PdfReaderActivity;
 const website = websiteEntry!.config as WebsiteActivity;
@@ -48,7 +57,7 @@ describe('the Lumorath configuration', () => {
     expect(drawerActivities[0]).toBe(dashboardEntry!.config);
     expect(drawerActivities[1]).toBe(pdf);
     expect(drawerActivities[2]).toBe(website);
-    expect(pdfEntry!.tileFor(DASHBOARD_ROUTE).target).toBe(pdf);
+    expect(tileFor(pdfEntry!, DASHBOARD_ROUTE).target).toBe(pdf);
     expect(pdf.theme!.palette).toBe(config.theme.palette);
     expect(website.theme!.palette).toBe(config.theme.palette);
     // The drawer has its own palette instance with the same values.
@@ -60,45 +69,48 @@ describe('the Lumorath configuration', () => {
   });
 
   it('fails for a dashboard without a tile', () => {
-    expect(() => dashboardEntry!.tileFor(DASHBOARD_ROUTE)).toThrow(/has no tile/);
+    expect(() => tileFor(dashboardEntry!, DASHBOARD_ROUTE)).toThrow(/has no tile/);
   });
 
   it.each([
-    ['DashboardActivity', DashboardActivity, 'Dashboard page', 'dashboard_activity'],
-    ['PdfReaderActivity', PdfReaderActivity, 'Pdf reader page', 'pdf_reader_activity'],
-    ['WebsiteActivity', WebsiteActivity, 'Web view page', 'web_view_activity'],
-    ['AboutActivity', AboutActivity, 'About page', 'about_activity'],
-  ])('%s has its per-kind constants', (_name, kind, screenLabel, kindName) => {
-    expect([kind.screenLabel, kind.kindName]).toEqual([screenLabel, kindName]);
-    const instance = config.activities.find((entry) => entry.config instanceof kind)!.config;
-    expect([instance.screenLabel, instance.kindName]).toEqual([screenLabel, kindName]);
+    ['DashboardActivity', 'Dashboard page', 'dashboard_activity'],
+    ['PdfReaderActivity', 'Pdf reader page', 'pdf_reader_activity'],
+    ['WebsiteActivity', 'Web view page', 'web_view_activity'],
+    ['AboutActivity', 'About page', 'about_activity'],
+  ] as const)('%s has its per-kind constants', (kind, screenLabel, kindName) => {
+    expect(ACTIVITY_KINDS[kind]).toEqual({ screenLabel, kindName });
   });
 });
 
 describe('activity equality and copyWith', () => {
-  const rebuilt = buildLumorathConfig(settings);
+  const rebuilt = buildLumorathConfig(testSettings);
 
   it.each([
     ['a rebuilt configuration', () => rebuilt.activities[0]!.config, true],
-    ['copyWith without arguments', () => pdf.copyWith(), true],
-    ['copyWith with every field undefined', () => pdf.copyWith({ actions: undefined, navigationMode: undefined }), true],
-    ['a copy with an extra action', () => pdf.copyWith({ actions: [shareAction] }), false],
-    ['a copy with another navigation mode', () => pdf.copyWith({ navigationMode: 'none' }), false],
+    ['copyWith without arguments', () => copyWith(pdf), true],
+    ['copyWith with every field undefined', () => copyWith(pdf, { actions: undefined, navigationMode: undefined }), true],
+    ['a copy with an extra action', () => copyWith(pdf, { actions: [shareAction] }), false],
+    ['a copy with another navigation mode', () => copyWith(pdf, { navigationMode: 'none' }), false],
     ['the website, another kind', () => website, false],
   ])('the PDF reader compared with %s', (_case, other, equal) => {
-    expect(pdf.equals(other())).toBe(equal);
+    expect(activitiesEqual(pdf, other())).toBe(equal);
+  });
+
+  it('is frozen data: a record cannot be changed after it is built', () => {
+    expect(Reflect.set(pdf, 'title', 'Changed')).toBe(false);
+    expect(pdf.title).toBe('Lumoret');
   });
 
   it('copies every other field and replaces only what it is given', () => {
-    const copy = pdf.copyWith({ actions: [shareAction], navigationMode: 'backButton' });
-    expect(copy).toBeInstanceOf(PdfReaderActivity);
+    const copy = copyWith(pdf, { actions: [shareAction], navigationMode: 'backButton' });
+    expect(copy.kind).toBe('PdfReaderActivity');
     expect(copy.actions).toEqual([shareAction]);
     expect({ ...copy, actions: pdf.actions }).toEqual({ ...pdf });
-    const moved = website.copyWith({ url: 'assets/flutter_sys_vormelo_error_page.html' });
+    const moved = copyWith(website, { url: 'assets/flutter_sys_vormelo_error_page.html' });
     expect(moved.url).toBe('assets/flutter_sys_vormelo_error_page.html');
-    expect(moved.equals(website.copyWith({ url: website.url }))).toBe(false);
-    expect(website.copyWith().equals(website)).toBe(true);
-    expect(website.copyWith({ actions: undefined, url: undefined }).equals(website)).toBe(true);
+    expect(activitiesEqual(moved, copyWith(website, { url: website.url }))).toBe(false);
+    expect(activitiesEqual(copyWith(website), website)).toBe(true);
+    expect(activitiesEqual(copyWith(website, { actions: undefined, url: undefined }), website)).toBe(true);
   });
 
   it('compares themes and palettes by value, not identity', () => {

@@ -1,9 +1,9 @@
-import type { BuildSettings } from '../../platform/settings';
+import type { BuildSettings } from '../../core/config/BuildSettings';
 import { buildActivityTheme, buildAppTheme, type GeneratedStyles } from '../../core/theme/AppTheme';
 import { BLACK, WHITE } from '../../core/theme/color';
 import { ColorPalette, type TextStyleSpec, type TextThemeSpec } from '../../core/theme/records';
-import { AboutActivity, ABOUT_ROUTE, DashboardActivity, PdfReaderActivity, WebsiteActivity } from '../../core/config/activities';
-import { ActivityEntry } from '../../core/config/ActivityEntry';
+import { ABOUT_ROUTE, activity } from '../../core/config/activities';
+import { activityEntry } from '../../core/config/ActivityEntry';
 import type { AppConfig } from '../../core/config/AppConfig';
 import type { DashboardTile } from '../../core/config/DashboardTile';
 import type { DrawerConfig } from '../../core/config/DrawerConfig';
@@ -121,23 +121,15 @@ const AD_FIELDS = {
   interstitialNetworks: ['adMobInterstitial'],
 };
 
-/**
- * TEST CONFIGURATION, never shipped: the build setting LUMORATH_CONFIG_VARIANT=several-documents
- * gives the reader enough documents (one small PDF under many names) for its list to scroll,
- * refresh and load more pages on a phone-sized screen.
- */
-export const SEVERAL_DOCUMENTS_COUNT = 24;
-
-function severalTestDocuments(): PdfDocumentRef[] {
-  return Array.from({ length: SEVERAL_DOCUMENTS_COUNT }, (_, i) => ({
-    assetPath: 'test_documents/short.pdf',
-    fileName: `Short ${String(i + 1).padStart(2, '0')}.pdf`,
-  }));
-}
-
 /** The store listing of the app, opened by "Rate Us". */
 export function storeListingUrl(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
+}
+
+/** What a build may ship in place of the app's own content. */
+export interface ContentOptions {
+  /** The PDF reader's documents instead of the book (their assets must be shipped too). */
+  readonly pdfDocuments?: readonly PdfDocumentRef[];
 }
 
 /**
@@ -145,11 +137,11 @@ export function storeListingUrl(packageId: string): string {
  * an object used in two places (an activity in its entry and in the drawer, the app palette in
  * every theme) is one shared instance.
  */
-export function buildLumorathConfig(settings: BuildSettings): AppConfig {
+export function buildLumorathConfig(settings: BuildSettings, options: ContentOptions = {}): AppConfig {
   const palette = lumorathPalette();
   const appTheme = buildAppTheme(palette, generatedStyles());
 
-  const pdfReader = new PdfReaderActivity({
+  const pdfReader = activity('PdfReaderActivity', {
     route: PDF_READER_ROUTE,
     icon: fontAwesome(61889, 'FontAwesome5'),
     title: 'Lumoret',
@@ -160,13 +152,12 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     actions: [],
     theme: buildActivityTheme(appTheme, palette),
     ...AD_FIELDS,
-    documents:
-      settings.configVariant === 'several-documents'
-        ? severalTestDocuments()
-        : [{ assetPath: 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf', fileName: 'Lumarabi.pdf' }],
+    documents: options.pdfDocuments ?? [
+      { assetPath: 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf', fileName: 'Lumarabi.pdf' },
+    ],
   });
 
-  const website = new WebsiteActivity({
+  const website = activity('WebsiteActivity', {
     route: WEBSITE_ROUTE,
     icon: fontAwesome(61612, 'FontAwesome5_Solid'),
     title: 'Rate Us',
@@ -179,7 +170,7 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     url: storeListingUrl(settings.packageId),
   });
 
-  const dashboard = new DashboardActivity({
+  const dashboard = activity('DashboardActivity', {
     route: DASHBOARD_ROUTE,
     icon: fontAwesome(61450, 'FontAwesome5_Solid'),
     title: 'Lumorath',
@@ -197,7 +188,7 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     columnCount: 2,
   });
 
-  const about = new AboutActivity({
+  const about = activity('AboutActivity', {
     route: ABOUT_ROUTE,
     icon: fontAwesome(61737, 'FontAwesome5_Solid'),
     title: 'About',
@@ -249,10 +240,10 @@ export function buildLumorathConfig(settings: BuildSettings): AppConfig {
     packageId: settings.packageId,
     builderVersion: '2.65.7',
     activities: [
-      new ActivityEntry(pdfReader, new Map([[DASHBOARD_ROUTE, pdfTile]])),
-      new ActivityEntry(website, new Map([[DASHBOARD_ROUTE, websiteTile]])),
-      new ActivityEntry(dashboard),
-      new ActivityEntry(about),
+      activityEntry(pdfReader, new Map([[DASHBOARD_ROUTE, pdfTile]])),
+      activityEntry(website, new Map([[DASHBOARD_ROUTE, websiteTile]])),
+      activityEntry(dashboard),
+      activityEntry(about),
     ],
     theme: appTheme,
     drawer,

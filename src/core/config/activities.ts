@@ -1,10 +1,11 @@
-import { fieldsEqual } from '../../lib/valueEquals';
+import { valueEquals } from '../../lib/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 import type { AppBarAction, DashboardItemRef, IconRef, PdfDocumentRef, SearchType } from './records';
 
 /** "backButton", "drawer", "none"; any other text (the generated "null") acts as "backButton". */
 export type NavigationMode = string;
 
+/** The fields every kind of activity has. */
 export interface ActivityFields {
   readonly route: string;
   readonly icon: IconRef;
@@ -23,150 +24,94 @@ export interface ActivityFields {
   readonly interstitialNetworks: readonly string[];
 }
 
+export interface DashboardActivity extends ActivityFields {
+  readonly kind: 'DashboardActivity';
+  readonly items: readonly DashboardItemRef[];
+  readonly columnCount: number;
+}
+
+export interface PdfReaderActivity extends ActivityFields {
+  readonly kind: 'PdfReaderActivity';
+  readonly documents: readonly PdfDocumentRef[];
+}
+
+export interface WebsiteActivity extends ActivityFields {
+  readonly kind: 'WebsiteActivity';
+  readonly url: string;
+}
+
+export interface AboutActivity extends ActivityFields {
+  readonly kind: 'AboutActivity';
+  readonly publisherName: string;
+  readonly developerPageUrl: string;
+}
+
+/** The configuration of one activity (screen): immutable data, compared by value over all its fields. */
+export type ActivityConfig = DashboardActivity | PdfReaderActivity | WebsiteActivity | AboutActivity;
+
+export type ActivityKind = ActivityConfig['kind'];
+
+type ActivityOf<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
+
 interface KindConstants {
+  /** The accessibility label of the kind's page ("Pdf reader page"). */
   readonly screenLabel: string;
+  /** The kind's name in crash-report hints ("pdf_reader_activity"). */
   readonly kindName: string;
 }
 
-export type ActivityKind = 'DashboardActivity' | 'PdfReaderActivity' | 'WebsiteActivity' | 'AboutActivity';
+/** The constants each kind of activity shares. */
+export const ACTIVITY_KINDS: Readonly<Record<ActivityKind, KindConstants>> = {
+  DashboardActivity: { screenLabel: 'Dashboard page', kindName: 'dashboard_activity' },
+  PdfReaderActivity: { screenLabel: 'Pdf reader page', kindName: 'pdf_reader_activity' },
+  WebsiteActivity: { screenLabel: 'Web view page', kindName: 'web_view_activity' },
+  AboutActivity: { screenLabel: 'About page', kindName: 'about_activity' },
+};
 
-/** The configuration of one activity (screen); compared by value over all its fields. */
-export abstract class ActivityConfig implements ActivityFields {
-  abstract readonly kind: ActivityKind;
-
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly description?: string;
-  readonly tags: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: string;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-
-  protected constructor(fields: ActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    if (fields.description !== undefined) this.description = fields.description;
-    this.tags = fields.tags;
-    this.navigationMode = fields.navigationMode;
-    this.actions = fields.actions;
-    if (fields.theme !== undefined) this.theme = fields.theme;
-    if (fields.backgroundImage !== undefined) this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerNetworks = fields.bannerNetworks;
-    this.interstitialNetworks = fields.interstitialNetworks;
-  }
-
-  /** The accessibility label of the kind's page ("Pdf reader page"), a constant of the kind. */
-  get screenLabel(): string {
-    return (this.constructor as unknown as KindConstants).screenLabel;
-  }
-
-  /** The kind's name in crash-report hints ("pdf_reader_activity"), a constant of the kind. */
-  get kindName(): string {
-    return (this.constructor as unknown as KindConstants).kindName;
-  }
-
-  /** The common fields, for copies. */
-  protected commonFields(): ActivityFields {
-    return { ...this };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ActivityConfig && other.constructor === this.constructor && fieldsEqual(this, other);
-  }
-
-  /** The text form used in crash-report hints. */
-  toString(): string {
-    return `${this.kind}(${this.route}, ${this.title})`;
-  }
+/**
+ * An activity of `kind` with `fields`, frozen. An optional field given as undefined is left out,
+ * so a record built with it equals one built without it.
+ */
+export function activity<K extends ActivityKind>(kind: K, fields: Omit<ActivityOf<K>, 'kind'>): ActivityOf<K> {
+  const record: Record<string, unknown> = { kind };
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) record[key] = value;
+  return Object.freeze(record) as unknown as ActivityOf<K>;
 }
 
-export class DashboardActivity extends ActivityConfig {
-  static readonly screenLabel = 'Dashboard page';
-  static readonly kindName = 'dashboard_activity';
-  readonly kind = 'DashboardActivity' as const;
-  readonly items: readonly DashboardItemRef[];
-  readonly columnCount: number;
-
-  constructor(fields: ActivityFields & { items: readonly DashboardItemRef[]; columnCount: number }) {
-    super(fields);
-    this.items = fields.items;
-    this.columnCount = fields.columnCount;
-  }
-
+export function activitiesEqual(a: ActivityConfig, b: ActivityConfig): boolean {
+  return valueEquals(a, b);
 }
 
-export class PdfReaderActivity extends ActivityConfig {
-  static readonly screenLabel = 'Pdf reader page';
-  static readonly kindName = 'pdf_reader_activity';
-  readonly kind = 'PdfReaderActivity' as const;
-  readonly documents: readonly PdfDocumentRef[];
-
-  constructor(fields: ActivityFields & { documents: readonly PdfDocumentRef[] }) {
-    super(fields);
-    this.documents = fields.documents;
-  }
-
-
-  /** A copy with the given fields replaced; a field left out or undefined keeps its value. */
-  copyWith(changes: { actions?: readonly AppBarAction[]; navigationMode?: NavigationMode } = {}): PdfReaderActivity {
-    return new PdfReaderActivity({
-      ...this.commonFields(),
-      documents: this.documents,
-      actions: changes.actions ?? this.actions,
-      navigationMode: changes.navigationMode ?? this.navigationMode,
-    });
-  }
+/** The text form used in crash-report hints. */
+export function describeActivity(activity: ActivityConfig): string {
+  return `${activity.kind}(${activity.route}, ${activity.title})`;
 }
 
-export class WebsiteActivity extends ActivityConfig {
-  static readonly screenLabel = 'Web view page';
-  static readonly kindName = 'web_view_activity';
-  readonly kind = 'WebsiteActivity' as const;
-  readonly url: string;
-
-  constructor(fields: ActivityFields & { url: string }) {
-    super(fields);
-    this.url = fields.url;
-  }
-
-
-  /** A copy with the given fields replaced; a field left out or undefined keeps its value. */
-  copyWith(changes: { actions?: readonly AppBarAction[]; url?: string } = {}): WebsiteActivity {
-    return new WebsiteActivity({
-      ...this.commonFields(),
-      actions: changes.actions ?? this.actions,
-      url: changes.url ?? this.url,
-    });
-  }
+export interface PdfReaderChanges {
+  readonly actions?: readonly AppBarAction[];
+  readonly navigationMode?: NavigationMode;
 }
 
-export class AboutActivity extends ActivityConfig {
-  static readonly screenLabel = 'About page';
-  static readonly kindName = 'about_activity';
-  readonly kind = 'AboutActivity' as const;
-  readonly publisherName: string;
-  readonly developerPageUrl: string;
-
-  constructor(fields: ActivityFields & { publisherName: string; developerPageUrl: string }) {
-    super(fields);
-    this.publisherName = fields.publisherName;
-    this.developerPageUrl = fields.developerPageUrl;
-  }
-
+export interface WebsiteChanges {
+  readonly actions?: readonly AppBarAction[];
+  readonly url?: string;
 }
 
-export type AnyActivity = DashboardActivity | PdfReaderActivity | WebsiteActivity | AboutActivity;
+/**
+ * A copy with the given fields replaced; a field left out or undefined keeps its value, every
+ * other field is copied.
+ */
+export function copyWith(activity: PdfReaderActivity, changes?: PdfReaderChanges): PdfReaderActivity;
+export function copyWith(activity: WebsiteActivity, changes?: WebsiteChanges): WebsiteActivity;
+export function copyWith(
+  source: PdfReaderActivity | WebsiteActivity,
+  changes: PdfReaderChanges & WebsiteChanges = {},
+): PdfReaderActivity | WebsiteActivity {
+  const { kind, ...fields } = source;
+  const replaced: Record<string, unknown> = { ...fields };
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined) replaced[key] = value;
+  return activity(kind, replaced as Omit<typeof source, 'kind'>);
+}
 
 /** The About page's fixed route; app bars hide the About action there. */
 export const ABOUT_ROUTE = '/about';

@@ -1,11 +1,11 @@
-import { settings } from '../../../app.config';
+import { testSettings } from '../config/testing';
 import { buildLumorathConfig } from '../../app/config/lumorathConfig';
 import { appBarColor, buildActivityTheme, buildAppTheme, type GeneratedStyles } from './AppTheme';
 import { BLACK, WHITE } from './color';
 import { FontCatalogue } from './FontCatalogue';
 import { ColorPalette, type TextStyleSpec } from './records';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const CYAN = 0xff00ffff;
 
 function palette(brightness: 'light' | 'dark'): ColorPalette {

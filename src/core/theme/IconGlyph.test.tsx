@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IconButton, PaperProvider, Snackbar } from 'react-native-paper';
 
-import { settings } from '../../../app.config';
+import { testSettings } from '../config/testing';
 import { buildLumorathConfig } from '../../app/config/lumorathConfig';
 import { BACK_ARROW_ICON, IconGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
 import { PageThemeProvider } from '../../shell/PageTheme';
@@ -53,7 +53,7 @@ describe('PaperIcon draws paper’s built-in icons from Material Icons', () => {
 
   test("so do paper components on a page, under the page theme's own provider", async () => {
     await render(
-      <PageThemeProvider theme={buildLumorathConfig(settings).theme}>
+      <PageThemeProvider theme={buildLumorathConfig(testSettings).theme}>
         <IconButton icon="close" onPress={() => undefined} />
       </PageThemeProvider>,
     );

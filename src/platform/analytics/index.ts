@@ -1,5 +1,5 @@
 import { developerLog } from '../../lib/log';
-import { buildSettings } from '../settings';
+import { bakedSettings } from '../settings';
 import type { AnalyticsPlatform } from './types';
 
 export type { AnalyticsPlatform, FirebaseAnalyticsHandle, FlurryApi } from './types';
@@ -19,8 +19,8 @@ export const analyticsPlatform = {
     logEvent: (name, parameters) => developerLog(JSON.stringify(parameters), name),
   },
   async startFirebase() {
-    const text = buildSettings().firebaseWebOptions;
-    if (!text) throw new Error('[core/no-app] No Firebase App has been created: no web options are configured');
+    const text = bakedSettings().firebaseWebOptions;
+    if (typeof text !== 'string' || !text) throw new Error('[core/no-app] No Firebase App has been created: no web options are configured');
     const options = JSON.parse(text) as { projectId?: unknown; appId?: unknown };
     if (typeof options.projectId !== 'string' || typeof options.appId !== 'string') {
       throw new Error('[core/invalid-options] The Firebase web options need "projectId" and "appId"');

@@ -1,15 +1,11 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../../app.config';
-
-export type { BuildSettings };
-
 /**
- * The build settings baked into the app config at build time (see app.config.ts). They hold
- * secrets: pass them to whoever needs them, never print them.
+ * The build settings baked into the app config at build time (see app.config.ts), by name.
+ * They hold secrets: pass them to whoever needs them, never print them.
  */
-export function buildSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings;
-  if (!settings) throw new Error('The build settings are missing from the app config');
-  return settings;
+export function bakedSettings(): Readonly<Record<string, unknown>> {
+  const settings = (Constants.expoConfig?.extra as { settings?: unknown } | undefined)?.settings;
+  if (typeof settings !== 'object' || settings === null) throw new Error('The build settings are missing from the app config');
+  return settings as Readonly<Record<string, unknown>>;
 }
