@@ -1,4 +1,3 @@
-import { assetTable } from './assets';
 import { FakeFileSystem } from './fileSystem/testing';
 import { FakeInternetLookup, FakeNetworkMonitor } from './network/testing';
 import { FakeOrientation } from './orientation/testing';
@@ -8,12 +7,13 @@ import { FakeShareSheet } from './share/testing';
 import { FakeUrlLauncher } from './urlLauncher/testing';
 
 /**
- * The platform of a component test: every port a double, with no assets, no documents and no
- * banners unless the test gives them. Each field can be replaced.
+ * The platform of a component test: every port a double. Every asset path is shipped (as the
+ * same stand-in module); there are no documents and no banners unless the test gives them.
+ * Each field can be replaced.
  */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
-    assets: assetTable({}),
+    assets: { module: () => 1, has: () => true },
     ads: { BannerView: () => null },
     fileSystem: new FakeFileSystem(),
     network: { monitor: new FakeNetworkMonitor(), lookup: new FakeInternetLookup() },

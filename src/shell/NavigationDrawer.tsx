@@ -56,6 +56,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
       </ImageBackground>
       <ScrollView
         ref={list}
+        testID="drawerList"
         style={styles.list}
         persistentScrollbar
         scrollEventThrottle={16}

@@ -1,0 +1,63 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdsProvider } from '../ads/AdsContext';
+import { BannerController } from '../ads/BannerController';
+import { type AppServices, AppServicesProvider } from '../core/AppServices';
+import type { AppConfig } from '../core/config/AppConfig';
+import { fakeAppServices } from '../core/testing';
+import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
+import { type Platform, PlatformProvider } from '../platform/PlatformContext';
+import { fakePlatform } from '../platform/testing';
+
+const Stack = createNativeStackNavigator();
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export const SCREEN_UNDER_TEST = '/screen_under_test';
+
+export interface ScreenOptions {
+  readonly services?: Partial<AppServices>;
+  readonly platform?: Partial<Platform>;
+  readonly banners?: BannerController;
+  /** Further stack routes the screen may open; each shows "Route <name>". */
+  readonly routes?: readonly string[];
+}
+
+/**
+ * Renders `screen` as the only page of a stack, under the app-wide providers with doubles, as
+ * AppRoot does for a real page. Answers the services and platform used and the stack's state.
+ */
+export async function renderScreen(screen: ReactElement, config: AppConfig, options: ScreenOptions = {}) {
+  const services = fakeAppServices(config, options.services);
+  const platform = fakePlatform(options.platform);
+  let state: NavigationState | undefined;
+  const view = await render(
+    <AppServicesProvider services={services}>
+      <PlatformProvider platform={platform}>
+        <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <PaperProvider settings={PAPER_SETTINGS}>
+              <NavigationContainer onStateChange={(next) => (state = next)}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name={SCREEN_UNDER_TEST}>{() => screen}</Stack.Screen>
+                  {(options.routes ?? []).map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {() => <Text>{`Route ${name}`}</Text>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </AdsProvider>
+      </PlatformProvider>
+    </AppServicesProvider>,
+  );
+  return { view, services, platform, stack: () => state?.routes.map((route) => route.name) ?? [SCREEN_UNDER_TEST] };
+}
