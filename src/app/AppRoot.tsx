@@ -11,21 +11,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '../ads/AdsContext';
-import { useHolderState } from '../lib/useHolder';
-import { PlatformProvider } from '../platform/PlatformContext';
-import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
-import { OrientationObserver } from '../shell/OrientationObserver';
-import { buildRouteTable, routeLinking } from './routeTable';
-import { routeMap, RouteTracker } from '../shell/RouteTracker';
-import { crashNavigationObserver } from '../telemetry/crashReporting';
 import { AppServicesProvider } from '../core/AppServices';
-import type { AppObjects } from './AppObjects';
-import { GestureRoot } from './GestureRoot';
 import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
+import { useHolderState } from '../lib/useHolder';
+import { PlatformProvider } from '../platform/PlatformContext';
+import { OrientationObserver } from '../shell/OrientationObserver';
 import { toPaperTheme } from '../shell/paperTheme';
+import { routeMap, RouteTracker } from '../shell/RouteTracker';
+import { crashNavigationObserver } from '../telemetry/crashReporting';
+import type { AppObjects } from './AppObjects';
+import { GestureRoot } from './GestureRoot';
+import { buildRouteTable, routeLinking } from './routeTable';
 
 const FONT_FILES = FontCatalogue.fontFiles();
 
