@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Counts what keeps the source tree layered: import cycles, imports from a lower layer into a
-// higher one, and imports from src/platform into anything but itself and src/lib. Type-only
-// imports count too: they tie a module to another as much as a value import does.
+// higher one, imports from src/platform into anything but itself and src/lib, and imports of
+// the composition root (src/app/main.tsx) by anything but the entry file. Type-only imports
+// count too: they tie a module to another as much as a value import does.
 // Usage: node scripts/import-graph.mjs [--list] [--tests]
 //   --list   print every offending import and cycle, not only the counts
 //   --tests  include the unit tests (*.test.ts[x]) and the test doubles' graph
@@ -99,6 +100,12 @@ for (const [from, targets] of edges) {
   }
 }
 
+// The composition root is imported by the entry file alone.
+const ROOT_FILE = join(ROOT, 'src', 'app', 'main.tsx');
+const rootImports = [...edges]
+  .filter(([from, targets]) => targets.has(ROOT_FILE) && from !== join(ROOT, 'index.ts'))
+  .map(([from]) => rel(from));
+
 // Strongly connected components (Tarjan) over project files; each component of two or more
 // files, or a file importing itself, is one cycle.
 let index = 0;
@@ -150,10 +157,12 @@ console.log(`  import cycles (files):        ${components.length}`);
 console.log(`  folder pairs importing both ways: ${layerCycles.length}`);
 console.log(`  upward imports:               ${upward.length}`);
 console.log(`  platform-to-app imports:      ${platformToApp.length}`);
+console.log(`  imports of src/app/main.tsx:  ${rootImports.length} (besides index.ts)`);
 if (list) {
   for (const component of components) console.log(`cycle: ${component.map(rel).sort().join(', ')}`);
   for (const pair of layerCycles) console.log(`both ways: ${pair}`);
   for (const line of upward) console.log(`upward: ${line}`);
   for (const line of platformToApp) console.log(`platform-to-app: ${line}`);
+  for (const line of rootImports) console.log(`imports the composition root: ${line}`);
 }
-process.exitCode = components.length + upward.length + platformToApp.length > 0 ? 1 : 0;
+process.exitCode = components.length + upward.length + platformToApp.length + rootImports.length > 0 ? 1 : 0;
