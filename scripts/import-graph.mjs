@@ -19,7 +19,7 @@ const list = args.has('--list');
  * Layers, bottom first: a module may import its own layer and the layers below it. Files at the
  * top level (index.ts, app.config.ts) are the build's entry and settings and sit above all.
  */
-const LAYERS = ['lib', 'core', 'platform', 'telemetry', 'ads', 'search', 'shell', 'activities', 'app'];
+const LAYERS = ['lib', 'core', 'platform', 'telemetry', 'ads', 'search', 'language', 'shell', 'activities', 'app'];
 const TOP = LAYERS.length;
 
 function layerOf(file) {

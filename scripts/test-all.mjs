@@ -40,6 +40,7 @@ steps.push(await run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 // The Android graph with native files resolved first, so a web/native export mismatch fails.
 steps.push(await run('type check (Android module graph)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
 steps.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+steps.push(await run('import layers', 'node', ['scripts/import-graph.mjs', '--list']));
 
 const jestStep = await run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${REPORTS}/jest.json`]);
 steps.push(jestStep);
