@@ -73,3 +73,23 @@ test('with the stats endpoint and the crash ingest down the app starts and navig
   await expect(readerPage(page)).toBeVisible();
   expect(developerLogNames(consoleLines)).toContain('v3-navigation');
 });
+
+for (const { name, mode, failure, wait } of [
+  { name: 'a 10 MB answer', mode: { kind: 'huge', bytes: 10 * 1024 * 1024 }, failure: 'HttpAnswerTooLargeError: The answer is larger than', wait: 0 },
+  { name: 'an answer that never comes', mode: { kind: 'hang' }, failure: 'HttpTimeoutError: No complete answer within', wait: 30_000 },
+] as const) {
+  test(`a ping with ${name} fails in bounded time and space, and the next ping still goes out half an hour later`, async ({ page, peers, consoleLines }) => {
+    peers.stats.pingMode = mode;
+    await page.clock.install();
+    await page.goto(appUrl(E2E_PORTS.app));
+    const pings = () => peers.stats.from(peers.userAgent, '/v3/ping/');
+    await expect.poll(() => pings().length).toBe(1);
+    await expect(bookTile(page)).toBeVisible();
+    if (wait) await page.clock.fastForward(wait);
+    await expect.poll(() => consoleLines.some((line) => line.startsWith(failure))).toBe(true);
+    expect(Math.max(...consoleLines.map((line) => line.length))).toBeLessThan(2_000);
+    peers.stats.pingMode = { kind: 'json' };
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => pings().length).toBe(2);
+  });
+}

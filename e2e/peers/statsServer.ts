@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 
 import { closeServer, listenOnLoopback } from './loopback';
 
@@ -37,10 +38,26 @@ export function expectedSignature(text: string, signingKey: string): string {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(text, 'utf8').digest('base64url').toLowerCase();
 }
 
-/** The stats endpoint on 127.0.0.1 over HTTPS: records every request, answers pings with `answer`. */
+/**
+ * How pings are answered: the JSON of `answer`; a valid JSON object of `bytes` bytes sent in
+ * chunks without a declared length; or never (the request stays open until the peer stops).
+ */
+export type PingAnswerMode = { kind: 'json' } | { kind: 'huge'; bytes: number } | { kind: 'hang' };
+
+function* hugeJson(bytes: number): Generator<Buffer> {
+  const head = '{"isEnabled":false,"padding":"';
+  const tail = '"}';
+  yield Buffer.from(head);
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  for (let left = bytes - head.length - tail.length; left > 0; left -= chunk.length) yield left >= chunk.length ? chunk : chunk.subarray(0, left);
+  yield Buffer.from(tail);
+}
+
+/** The stats endpoint on 127.0.0.1 over HTTPS: records every request, answers pings as `pingMode` says. */
 export class StatsServer {
   readonly requests: StatsRequest[] = [];
   answer: unknown = {};
+  pingMode: PingAnswerMode = { kind: 'json' };
   private server: Server | undefined;
 
   constructor(private readonly signingKey: string) {}
@@ -55,8 +72,15 @@ export class StatsServer {
         signatureValid = params._s === expectedSignature(`${params.a}:${params.t}:${params.n}:${params.e}`, this.signingKey);
       }
       this.requests.push({ path: url.pathname, query, params, userAgent: request.headers['user-agent'] ?? '', signatureValid });
-      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-      response.end(url.pathname === '/v3/ping/' ? JSON.stringify(this.answer) : '{}');
+      const headers = { 'content-type': 'application/json', 'access-control-allow-origin': '*' };
+      if (url.pathname !== '/v3/ping/' || this.pingMode.kind === 'json') {
+        response.writeHead(200, headers).end(url.pathname === '/v3/ping/' ? JSON.stringify(this.answer) : '{}');
+      } else if (this.pingMode.kind === 'huge') {
+        response.writeHead(200, headers);
+        // The app hangs up part-way: that is the point, not an error of the peer.
+        response.on('error', () => {});
+        Readable.from(hugeJson(this.pingMode.bytes)).pipe(response);
+      }
     });
     await listenOnLoopback(server, port);
     this.server = server;

@@ -43,3 +43,8 @@ export function debugPrint(text: string): void {
 export function setDebugPrint(hook: DebugPrint): void {
   debugPrintHook = hook;
 }
+
+/** At most `max` characters of `text`, marked when cut: what is printed of outside answers. */
+export function textPreview(text: string, max = 300): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length - max} more characters)`;
+}

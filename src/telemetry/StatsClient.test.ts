@@ -1,15 +1,17 @@
 import { createHmac } from 'node:crypto';
 
+import { boundedGet } from '../platform/http/boundedGet';
 import { FakeHttpClient } from '../platform/http/testing';
+import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/testing';
 import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
-import { PING_INTERVAL_MS, StatsClient } from './StatsClient';
+import { PING_INTERVAL_MS, STATS_REQUEST_LIMITS, StatsClient } from './StatsClient';
 
 const APP_ID = '5a1c0f9e-3b7d-4c2a-9e8f-0123456789ab';
 
-function setup(options: { enabled?: boolean; answer?: string; http?: FakeHttpClient } = {}) {
-  const http = options.http ?? new FakeHttpClient({ status: 200, body: options.answer ?? '{}' });
+function setup<Http extends HttpClient = FakeHttpClient>(options: { enabled?: boolean; answer?: string; http?: Http } = {}) {
+  const http = options.http ?? (new FakeHttpClient({ status: 200, body: options.answer ?? '{}' }) as unknown as Http);
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
   const policy = new RemoteAdPolicyHolder(120_000);
@@ -114,6 +116,40 @@ describe('StatsClient ping', () => {
     expect(policy.state.adsAllowed).toBe(adsAllowed);
     expect(policy.state.interstitialIntervalMs).toBe(interval);
     expect(client.hasPendingPing).toBe(true);
+    client.dispose();
+  });
+
+  test('long answers and errors are printed as a short prefix, and a long answer within the limit still applies', async () => {
+    const padding = 'x'.repeat(10_000);
+    const { client, printed, policy } = setup({ answer: `{"isEnabled": false, "note": "${padding}"}` });
+    await settle();
+    expect(policy.state.adsAllowed).toBe(false);
+    const { client: second, printed: printedForError } = setup({ answer: `["${padding}"]` });
+    await settle();
+    for (const line of [...printed, ...printedForError]) expect(line.length).toBeLessThan(400);
+    expect(printedForError.some((line) => line.startsWith('TypeError: The ping answer is not a JSON object'))).toBe(true);
+    client.dispose();
+    second.dispose();
+  });
+
+  test('requests are bounded; a ping that never gets an answer times out and the half-hourly cycle goes on', async () => {
+    const requested: { url: string; limits: HttpRequestLimits }[] = [];
+    const hanging: HttpClient = {
+      get: (url, limits) => {
+        requested.push({ url, limits });
+        return boundedGet(() => new Promise(() => {}), url, limits);
+      },
+    };
+    const { client, printed } = setup({ http: hanging });
+    await jest.advanceTimersByTimeAsync(STATS_REQUEST_LIMITS.timeoutMs);
+    expect(printed).toContain(`HttpTimeoutError: No complete answer within ${STATS_REQUEST_LIMITS.timeoutMs} ms`);
+    expect(client.hasPendingPing).toBe(true);
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(requested).toHaveLength(2);
+    void client.reportInterstitialImpression();
+    await settle();
+    for (const { limits } of requested) expect(limits.maxBytes).toBeLessThanOrEqual(64 * 1024);
+    expect(requested[2]!.limits.discardBody).toBe(true);
     client.dispose();
   });
 

@@ -1,7 +1,7 @@
 import type { StatsEndpointConfig } from '../core/config/records';
 import type { Clock } from '../lib/clock';
-import { consolePrint } from '../lib/log';
-import type { HttpClient } from '../platform/http/types';
+import { consolePrint, textPreview } from '../lib/log';
+import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import type { LifecyclePlatform, LifecycleState } from '../platform/lifecycle/types';
 import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
@@ -9,6 +9,12 @@ import { signRequest } from './signRequest';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * A ping answer is a few members of JSON: anything near the size limit is not one, and a request
+ * that hangs must not hold up the next ping.
+ */
+export const STATS_REQUEST_LIMITS: HttpRequestLimits = { timeoutMs: 30_000, maxBytes: 16 * 1024 };
 
 export interface StatsClientDeps {
   readonly http: HttpClient;
@@ -79,12 +85,12 @@ export class StatsClient {
         ['_cb', String(this.deps.clock.now())],
       ])}`;
       this.print(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url);
+      const response = await this.deps.http.get(url, STATS_REQUEST_LIMITS);
       const answer: unknown = JSON.parse(response.body);
-      this.print(JSON.stringify(answer));
+      this.print(textPreview(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
-      this.print(String(error));
+      this.print(textPreview(String(error)));
     } finally {
       this.armTimer();
     }
@@ -147,9 +153,9 @@ export class StatsClient {
         ['_s', signature],
       ])}`;
       this.print(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      await this.deps.http.get(url, { ...STATS_REQUEST_LIMITS, discardBody: true });
     } catch (error) {
-      this.print(String(error));
+      this.print(textPreview(String(error)));
     }
   }
 

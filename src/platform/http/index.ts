@@ -1,11 +1,10 @@
+import { boundedGet } from './boundedGet';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpResponse } from './types';
+export type { HttpClient, HttpRequestLimits, HttpResponse } from './types';
+export { HttpAnswerTooLargeError, HttpTimeoutError } from './types';
 
-/** `fetch` exists on both platforms; no headers or body are added to the request. */
+/** Web: the browser's `fetch`, whose body is a stream; no headers or body are added to the request. */
 export const httpClient = {
-  async get(url) {
-    const response = await fetch(url, { method: 'GET' });
-    return { status: response.status, body: await response.text() };
-  },
+  get: (url, limits) => boundedGet((input, init) => fetch(input, init), url, limits),
 } satisfies HttpClient;

@@ -1,13 +1,14 @@
-import type { HttpClient, HttpResponse } from './types';
+import type { HttpClient, HttpRequestLimits, HttpResponse } from './types';
 
-/** Records requested URLs and answers from a queue (or a default answer). */
+/** Records requested URLs and their limits and answers from a queue (or a default answer). */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
-  private readonly answers: (HttpResponse | Error)[] = [];
+  readonly limits: HttpRequestLimits[] = [];
+  private readonly answers: (HttpResponse | Error | Promise<HttpResponse>)[] = [];
 
   constructor(private defaultAnswer: HttpResponse | Error = { status: 200, body: '{}' }) {}
 
-  answerNext(answer: HttpResponse | Error): void {
+  answerNext(answer: HttpResponse | Error | Promise<HttpResponse>): void {
     this.answers.push(answer);
   }
 
@@ -15,8 +16,9 @@ export class FakeHttpClient implements HttpClient {
     this.defaultAnswer = answer;
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, limits: HttpRequestLimits): Promise<HttpResponse> {
     this.requests.push(url);
+    this.limits.push(limits);
     const answer = this.answers.shift() ?? this.defaultAnswer;
     if (answer instanceof Error) throw answer;
     return answer;
