@@ -88,6 +88,26 @@ describe('StatsClient ping', () => {
     client.dispose();
   });
 
+  test('a ping still in flight when the app is paused arms no timer; the resume pings and arms it', async () => {
+    const { client, http, lifecycle } = setup();
+    await settle();
+    let answer: (response: { status: number; body: string }) => void = () => {};
+    http.answerNext(new Promise((resolve) => (answer = resolve)));
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(2);
+    lifecycle.emit('paused');
+    answer({ status: 200, body: '{}' });
+    await settle();
+    expect(client.hasPendingPing).toBe(false);
+    await jest.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(2);
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.requests).toHaveLength(3);
+    expect(client.hasPendingPing).toBe(true);
+    client.dispose();
+  });
+
   test('with the endpoint disabled nothing is sent and lifecycle changes are ignored', async () => {
     const { client, http, lifecycle, policy } = setup({ enabled: false });
     const published = jest.fn();

@@ -45,6 +45,7 @@ export class StatsClient {
   firstPingPending = true;
   pausedSinceLastPing = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private inBackground = false;
   private readonly unsubscribeLifecycle: () => void;
   private readonly print: (text: string) => void;
   private readonly random: () => number;
@@ -121,6 +122,10 @@ export class StatsClient {
 
   private armTimer(): void {
     if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+    // A ping that ends while the app is in the background must not schedule one there: the
+    // resume pings at once and arms the timer again.
+    if (this.inBackground) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();
@@ -130,10 +135,12 @@ export class StatsClient {
   onLifecycleChanged(state: LifecycleState): void {
     if (!this.config.enabled) return;
     if (state === 'paused') {
+      this.inBackground = true;
       this.pausedSinceLastPing = true;
       if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
