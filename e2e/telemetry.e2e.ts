@@ -52,6 +52,35 @@ test('an uncaught error reaches the crash ingest with the release, the user and 
   expect(event.user?.id).toBe('325939');
   expect(event.tags).toMatchObject({ builderVersion: '2.65.7', appId: settings.packageId, appVersion: '1.0.0', versionCode: '1006' });
   expect(event.tags?.activity).toBeUndefined();
+  // The ingest is told not to record the sender's address.
+  expect(event.sdk?.settings?.infer_ip).toBe('never');
+});
+
+test('a normal start and a hide/show send the crash ingest nothing but the errors thrown', async ({ page, peers }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).port === String(E2E_PORTS.crashIngest)) posted.push(request.url());
+  });
+  const throwInPage = (message: string) =>
+    page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      });
+    }, message);
+  const received = (message: string) => peers.ingest.events.some((event) => event.exception?.values?.[0]?.value?.includes(message));
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  // The first error also makes sure the crash client is running before the page is hidden.
+  await throwInPage('first marker');
+  await expect.poll(() => received('first marker')).toBe(true);
+  await hideAndShow(page);
+  await throwInPage('second marker');
+  await expect.poll(() => received('second marker')).toBe(true);
+  await expect.poll(() => peers.ingest.envelopes.length).toBe(posted.length);
+  expect(peers.ingest.envelopes).toEqual([['event'], ['event']]);
 });
 
 test('with the stats endpoint and the crash ingest down the app starts and navigates as usual', async ({ page, peersDown: _down, consoleLines }) => {

@@ -4,25 +4,33 @@ import { closeServer, listenOnLoopback } from './loopback';
 
 export interface IngestedEvent {
   readonly release?: string;
+  readonly sdk?: { settings?: { infer_ip?: string } };
   readonly user?: { id?: string };
   readonly tags?: Record<string, string>;
   readonly extra?: Record<string, unknown>;
   readonly exception?: { values?: { type?: string; value?: string }[] };
 }
 
-/** Events of a crash-report envelope: a header line, then item header / payload pairs. */
-export function eventsOfEnvelope(body: string): IngestedEvent[] {
-  const lines = body.split('\n').filter((line) => line.trim() !== '');
-  const events: IngestedEvent[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i]!) as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as IngestedEvent);
-  }
-  return events;
+export interface EnvelopeItem {
+  readonly type: string;
+  readonly payload: unknown;
 }
 
-/** The crash-report ingest on 127.0.0.1: keeps every error event it receives. */
+/** The items of a crash-report envelope: a header line, then item header / payload pairs. */
+export function itemsOfEnvelope(body: string): EnvelopeItem[] {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const items: EnvelopeItem[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]!) as { type?: string };
+    items.push({ type: header.type ?? '', payload: JSON.parse(lines[i + 1]!) });
+  }
+  return items;
+}
+
+/** The crash-report ingest on 127.0.0.1: keeps every envelope it receives, and its error events. */
 export class CrashIngest {
+  /** The item types of each envelope received, in order of arrival; unreadable ones as ['?']. */
+  readonly envelopes: string[][] = [];
   readonly events: IngestedEvent[] = [];
   private server: Server | undefined;
 
@@ -40,11 +48,13 @@ export class CrashIngest {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
-        if (request.url?.startsWith('/api/1/envelope/')) {
+        if (request.method === 'POST') {
           try {
-            this.events.push(...eventsOfEnvelope(Buffer.concat(chunks).toString('utf8')));
+            const items = itemsOfEnvelope(Buffer.concat(chunks).toString('utf8'));
+            this.envelopes.push(items.map((item) => item.type));
+            for (const item of items) if (item.type === 'event') this.events.push(item.payload as IngestedEvent);
           } catch {
-            // A malformed envelope is simply not recorded.
+            this.envelopes.push(['?']);
           }
         }
         response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{}');

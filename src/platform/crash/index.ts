@@ -1,4 +1,5 @@
 import { deferredCrashPlatform } from './deferredCrashPlatform';
+import { webPrivacyOptions } from './privacy';
 import { sentryCrashPlatform, type SentryLike } from './sentryAdapter';
 import type { CrashPlatform } from './types';
 
@@ -9,6 +10,6 @@ export type { CaptureHint, CrashClientOptions, CrashEvent, CrashPlatform, Naviga
  * loaded in its own chunk while the app starts, so it does not weigh on the first screen.
  */
 export const crashPlatform = deferredCrashPlatform(
-  () => import('@sentry/react').then((Sentry) => sentryCrashPlatform(Sentry as unknown as SentryLike)),
+  () => import('@sentry/react').then((Sentry) => sentryCrashPlatform(Sentry as unknown as SentryLike, webPrivacyOptions)),
   typeof window === 'undefined' ? undefined : window,
 ) satisfies CrashPlatform;

@@ -11,7 +11,7 @@ export interface SentryLike {
 
 /**
  * The capture's hint travels in the Sentry hint's `data`, where the hook can read it back.
- * `extraOptions` lets a caller (a test) add client options such as a transport.
+ * `extraOptions` adds client options: each platform's privacy settings, a test's transport.
  */
 export function sentryCrashPlatform(sentry: SentryLike, extraOptions: Record<string, unknown> = {}): CrashPlatform {
   return {
