@@ -193,6 +193,24 @@ test.describe('sharing the book', () => {
     expect({ ...shared, bytes: undefined }).toEqual({ name: 'Lumarabi.pdf', type: 'application/pdf', title: 'Shared PDF file', text: 'Sharing PDF file', bytes: undefined });
     expect(Buffer.from(shared.bytes).equals(readFileSync(BOOK_FILE))).toBe(true);
   });
+
+  test('when the temporary file cannot be written, the book is downloaded instead, even where the browser could share it', async ({ page }) => {
+    await page.addInitScript(() => {
+      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('The storage quota has been exceeded.', 'QuotaExceededError'));
+      Navigator.prototype.canShare = () => true;
+      Navigator.prototype.share = async () => {
+        (window as unknown as { shared?: boolean }).shared = true;
+      };
+    });
+    await openReader(page);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Lumarabi.pdf');
+    expect(readFileSync((await file.path())!).equals(readFileSync(BOOK_FILE))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shared?: boolean }).shared)).toBeUndefined();
+  });
 });
 
 test.describe('a book that cannot be read', () => {

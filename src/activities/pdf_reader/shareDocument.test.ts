@@ -1,7 +1,7 @@
 import { setDebugPrint } from '../../lib/log';
 import { FakeFileSystem } from '../../platform/fileSystem/testing';
 import { FakePdfRenderer } from '../../platform/pdf/testing';
-import { FakeShareSheet } from '../../platform/share/testing';
+import { FakeSavingShareSheet, FakeShareSheet } from '../../platform/share/testing';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 import { shareDocument } from './shareDocument';
 
@@ -52,5 +52,23 @@ describe('shareDocument', () => {
     expect(setup.reports).toHaveLength(1);
     expect(setup.reports[0]!.hint).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
     expect(setup.printed[0]).toBe(String(setup.reports[0]!.error));
+  });
+
+  test.each([
+    ['a share sheet that can save a file hands the user the bytes', new FakeSavingShareSheet(), 1],
+    ['a share sheet that cannot save a file leaves it at the report', new FakeShareSheet(), 0],
+  ])('when the temporary file cannot be written, %s; the failure is printed and reported', async (_name, shareSheet, saves) => {
+    const { entry, repository, files, errors, reports, printed } = await setUp();
+    files.writeFailure = new Error('QuotaExceededError: the storage quota has been exceeded');
+    await shareDocument(entry, { repository, shareSheet, errors, isShown: () => true });
+    expect(shareSheet.requests).toEqual([]);
+    const saved = shareSheet instanceof FakeSavingShareSheet ? shareSheet.saved : [];
+    expect(saved).toHaveLength(saves);
+    if (saves) {
+      expect(saved[0]).toMatchObject({ fileName: 'Lumarabi.pdf', mimeType: 'application/pdf' });
+      expect(new TextDecoder().decode(saved[0]!.bytes)).toBe('%PDF-1.7 the book');
+    }
+    expect(reports.map((report) => report.hint)).toEqual([{ Share_PDF_button: 'pdf_reader_activity' }]);
+    expect(printed).toEqual(['Error: QuotaExceededError: the storage quota has been exceeded']);
   });
 });

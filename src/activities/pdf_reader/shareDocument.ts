@@ -17,10 +17,23 @@ export interface ShareDocumentPorts {
  * reported, never shown: the share sheet is the only feedback the user expects.
  */
 export async function shareDocument(entry: PdfDocumentEntry, ports: ShareDocumentPorts): Promise<void> {
+  const fail = (error: unknown) => {
+    debugPrint(String(error));
+    void ports.errors.reportError(error, { Share_PDF_button: ACTIVITY_KINDS.PdfReaderActivity.kindName });
+  };
   try {
     const bytes = await ports.repository.readBytes(entry);
     if (!ports.isShown()) return;
-    const path = await ports.repository.exportToTemporaryFile(entry, bytes);
+    let path: string;
+    try {
+      path = await ports.repository.exportToTemporaryFile(entry, bytes);
+    } catch (error) {
+      if (!ports.shareSheet.saveFile) throw error;
+      // The bytes are at hand: the user still gets the file, as where sharing is unavailable.
+      fail(error);
+      await ports.shareSheet.saveFile({ fileName: entry.fileName, bytes, mimeType: 'application/pdf' });
+      return;
+    }
     await ports.shareSheet.shareFiles({
       paths: [path],
       mimeTypes: ['application/pdf'],
@@ -28,7 +41,6 @@ export async function shareDocument(entry: PdfDocumentEntry, ports: ShareDocumen
       text: 'Sharing PDF file',
     });
   } catch (error) {
-    debugPrint(String(error));
-    void ports.errors.reportError(error, { Share_PDF_button: ACTIVITY_KINDS.PdfReaderActivity.kindName });
+    fail(error);
   }
 }

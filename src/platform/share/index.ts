@@ -40,4 +40,8 @@ export const shareSheet = {
     }
     for (const file of files) download(file);
   },
+
+  async saveFile({ fileName: name, bytes, mimeType }) {
+    download(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType }));
+  },
 } satisfies ShareSheet;
