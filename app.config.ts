@@ -99,6 +99,9 @@ const config: ExpoConfig = {
     name: 'Lumorath',
     shortName: 'Lumorath',
     lang: 'en',
+    // The installed app's window and splash colours: the app bar's and the page background's.
+    themeColor: '#206150',
+    backgroundColor: '#f1f7f5',
   },
   plugins: [
     'expo-font',

@@ -32,6 +32,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_PORTS.app}/`,
     launchOptions: { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
     ignoreHTTPSErrors: true,
+    // The web build registers a service worker, which would answer requests that tests route
+    // or count themselves; the offline tests allow it for their own pages.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   projects: [

@@ -23,6 +23,7 @@ const common = {
 function exportWeb(outputDir, env) {
   execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit', env });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
+  execFileSync('node', ['scripts/offline-web.mjs', outputDir], { stdio: 'inherit', env });
 }
 
 exportWeb('dist/e2e', common);

@@ -1,0 +1,99 @@
+#!/usr/bin/env node
+// Makes an exported web build installable and usable offline: writes its web app manifest
+// (from the web section of the app config) and its service worker (src/platform/offline/
+// serviceWorker.ts, compiled, with this build's version and file list in front), and links both
+// from index.html. Usage: node scripts/offline-web.mjs <export dir>
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, sep } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+
+const MANIFEST = 'manifest.webmanifest';
+const WORKER = 'sw.js';
+const ICON = 'app-icon.svg';
+const MARKER = '<!-- offline support -->';
+// Not part of what the app loads: Expo's export record and source maps.
+const NOT_CACHED = [WORKER, 'metadata.json'];
+
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => !NOT_CACHED.includes(path) && !path.endsWith('.map'))
+    .sort();
+}
+
+function appConfig() {
+  return JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } }));
+}
+
+export function manifestFor(config, iconShipped) {
+  const web = config.web ?? {};
+  const manifest = {
+    name: web.name ?? config.name,
+    short_name: web.shortName ?? web.name ?? config.name,
+    description: web.description ?? config.description,
+    lang: web.lang,
+    dir: web.dir,
+    start_url: web.startUrl ?? '/',
+    scope: web.scope ?? '/',
+    display: web.display ?? 'standalone',
+    orientation: web.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: iconShipped ? [{ src: `/${ICON}`, sizes: 'any', type: 'image/svg+xml', purpose: 'any' }] : [],
+  };
+  return Object.fromEntries(Object.entries(manifest).filter(([, value]) => value !== undefined));
+}
+
+function linkFromPage(dir, manifest, iconShipped) {
+  const path = join(dir, 'index.html');
+  let html = readFileSync(path, 'utf8');
+  if (html.includes(MARKER)) return;
+  const head = [
+    MARKER,
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    manifest.theme_color ? `<meta name="theme-color" content="${manifest.theme_color}" />` : '',
+    iconShipped ? `<link rel="icon" href="/${ICON}" type="image/svg+xml" />` : '',
+  ].filter(Boolean).join('\n    ');
+  // A worker that cannot be registered (no support, a blocked origin) leaves the app as it was.
+  const register = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${WORKER}').catch(function () {}); });</script>`;
+  html = html.replace(/(\n[ \t]*)<\/head>/, `\n    ${head}$1</head>`).replace(/(\n[ \t]*)<\/body>/, `\n  ${register}$1</body>`);
+  writeFileSync(path, html);
+}
+
+function compiledWorker() {
+  const source = readFileSync(new URL('../src/platform/offline/serviceWorker.ts', import.meta.url), 'utf8');
+  return ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext, moduleDetection: ts.ModuleDetectionKind.Legacy },
+  }).outputText;
+}
+
+export function finishWebExport(dir, config = appConfig()) {
+  const files = filesOf(dir);
+  const iconShipped = files.includes(ICON);
+  const manifest = manifestFor(config, iconShipped);
+  writeFileSync(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+  linkFromPage(dir, manifest, iconShipped);
+  const shipped = filesOf(dir);
+  // The version follows every byte the build ships, so any new build replaces the old cache.
+  const hash = createHash('sha256');
+  for (const path of shipped) hash.update(`${path}\0`).update(readFileSync(join(dir, path))).update('\0');
+  const build = { version: hash.digest('hex').slice(0, 16), files: shipped.map((path) => new URL(path, 'http://build/').pathname) };
+  writeFileSync(join(dir, WORKER), `"use strict";\nconst BUILD = ${JSON.stringify(build)};\n${compiledWorker()}`);
+  return build;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/offline-web.mjs <export dir>');
+    process.exit(2);
+  }
+  const { version, files } = finishWebExport(dir);
+  console.log(`Offline support for ${dir}: build ${version}, ${files.length} files cached on first visit`);
+}
