@@ -51,6 +51,17 @@ describe('boundedGet size limit', () => {
     await expect(boundedGet(answering(answer), 'https://stats.example/', LIMITS)).resolves.toEqual({ status: 200, body: expected });
   });
 
+  test('sends the given headers and no others', async () => {
+    const sent: Record<string, string>[] = [];
+    const recording: FetchFunction = async (_url, init) => {
+      sent.push(init.headers);
+      return streamed([bytes('{}')]).answer;
+    };
+    await boundedGet(recording, 'https://x/', LIMITS);
+    await boundedGet(recording, 'https://x/', { ...LIMITS, headers: { 'x-app-id': 'a' } });
+    expect(sent).toEqual([{}, { 'x-app-id': 'a' }]);
+  });
+
   test('an endless body is cut at the limit: the read stops and the stream is cancelled', async () => {
     const { answer, state } = streamed([bytes('x'.repeat(300))], { repeat: true });
     await expect(boundedGet(answering(answer), 'https://stats.example/', LIMITS)).rejects.toThrow(HttpAnswerTooLargeError);

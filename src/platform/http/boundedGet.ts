@@ -1,4 +1,4 @@
-import { HttpAnswerTooLargeError, type HttpRequestLimits, type HttpResponse, HttpTimeoutError } from './types';
+import { HttpAnswerTooLargeError, type HttpRequestOptions, type HttpResponse, HttpTimeoutError } from './types';
 
 /** The part of a fetch answer the bounded read needs; both platforms' fetch provide it. */
 export interface FetchAnswer {
@@ -8,7 +8,7 @@ export interface FetchAnswer {
   text(): Promise<string>;
 }
 
-export type FetchFunction = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<FetchAnswer>;
+export type FetchFunction = (url: string, init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal }) => Promise<FetchAnswer>;
 
 async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string> {
   const declared = Number(answer.headers.get('content-length'));
@@ -40,20 +40,20 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
  * A GET through `fetch` that stops reading at `maxBytes` and gives up after `timeoutMs`, so a
  * huge or never-ending answer costs neither memory nor a caller waiting forever.
  */
-export function boundedGet(fetchFn: FetchFunction, url: string, limits: HttpRequestLimits): Promise<HttpResponse> {
+export function boundedGet(fetchFn: FetchFunction, url: string, options: HttpRequestOptions): Promise<HttpResponse> {
   const controller = new AbortController();
   return new Promise<HttpResponse>((resolve, reject) => {
     const timer = setTimeout(() => {
-      reject(new HttpTimeoutError(limits.timeoutMs));
+      reject(new HttpTimeoutError(options.timeoutMs));
       controller.abort();
-    }, limits.timeoutMs);
+    }, options.timeoutMs);
     const request = async (): Promise<HttpResponse> => {
-      const answer = await fetchFn(url, { method: 'GET', signal: controller.signal });
-      if (limits.discardBody) {
+      const answer = await fetchFn(url, { method: 'GET', headers: { ...options.headers }, signal: controller.signal });
+      if (options.discardBody) {
         void answer.body?.cancel().catch(() => {});
         return { status: answer.status, body: '' };
       }
-      return { status: answer.status, body: await readCapped(answer, limits.maxBytes) };
+      return { status: answer.status, body: await readCapped(answer, options.maxBytes) };
     };
     request()
       .then(resolve, (error: unknown) => {

@@ -3,7 +3,7 @@ import { fetch } from 'expo/fetch';
 import { boundedGet } from './boundedGet';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequestLimits, HttpResponse } from './types';
+export type { HttpClient, HttpRequestLimits, HttpRequestOptions, HttpResponse } from './types';
 export { HttpAnswerTooLargeError, HttpTimeoutError } from './types';
 
 /**
@@ -11,5 +11,5 @@ export { HttpAnswerTooLargeError, HttpTimeoutError } from './types';
  * whole body before it hands anything over), so the size limit stops the download itself.
  */
 export const httpClient = {
-  get: (url, limits) => boundedGet((input, init) => fetch(input, init), url, limits),
+  get: (url, options) => boundedGet((input, init) => fetch(input, init), url, options),
 } satisfies HttpClient;

@@ -1,10 +1,10 @@
 import { boundedGet } from './boundedGet';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequestLimits, HttpResponse } from './types';
+export type { HttpClient, HttpRequestLimits, HttpRequestOptions, HttpResponse } from './types';
 export { HttpAnswerTooLargeError, HttpTimeoutError } from './types';
 
 /** Web: the browser's `fetch`, whose body is a stream; no headers or body are added to the request. */
 export const httpClient = {
-  get: (url, limits) => boundedGet((input, init) => fetch(input, init), url, limits),
+  get: (url, options) => boundedGet((input, init) => fetch(input, init), url, options),
 } satisfies HttpClient;

@@ -1,9 +1,9 @@
-import type { HttpClient, HttpRequestLimits, HttpResponse } from './types';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
-/** Records requested URLs and their limits and answers from a queue (or a default answer). */
+/** Records requested URLs and their options and answers from a queue (or a default answer). */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
-  readonly limits: HttpRequestLimits[] = [];
+  readonly options: HttpRequestOptions[] = [];
   private readonly answers: (HttpResponse | Error | Promise<HttpResponse>)[] = [];
 
   constructor(private defaultAnswer: HttpResponse | Error = { status: 200, body: '{}' }) {}
@@ -16,9 +16,9 @@ export class FakeHttpClient implements HttpClient {
     this.defaultAnswer = answer;
   }
 
-  async get(url: string, limits: HttpRequestLimits): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push(url);
-    this.limits.push(limits);
+    this.options.push(options);
     const answer = this.answers.shift() ?? this.defaultAnswer;
     if (answer instanceof Error) throw answer;
     return answer;

@@ -14,9 +14,14 @@ export interface HttpRequestLimits {
   readonly discardBody?: boolean;
 }
 
+export interface HttpRequestOptions extends HttpRequestLimits {
+  /** Request headers; none are added otherwise. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 export interface HttpClient {
   /** Rejects on a network failure, a time-out or an answer over the limit; any HTTP status resolves. */
-  get(url: string, limits: HttpRequestLimits): Promise<HttpResponse>;
+  get(url: string, options: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 export class HttpTimeoutError extends Error {
