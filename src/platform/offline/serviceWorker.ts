@@ -56,7 +56,8 @@ async function precache(): Promise<void> {
   const cache = await caches.open(cacheName);
   await Promise.all(
     BUILD.files.map(async (path) => {
-      const response = await fetch(new Request(path, { cache: 'reload' }));
+      // A content-hashed file in the HTTP cache is the right one; any other is fetched afresh.
+      const response = await fetch(new Request(path, { cache: CONTENT_HASHED.test(path) ? 'default' : 'reload' }));
       if (!response.ok) throw new Error(`Cannot cache ${path}: HTTP ${response.status}`);
       await cache.put(path, wholeFileOnly(response));
     }),
