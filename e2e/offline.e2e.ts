@@ -57,6 +57,17 @@ test('after one visit, with the network cut, a reload shows the dashboard and th
     await page.goto(app.url);
     await expect(bookTile(page)).toBeVisible();
     await expectWorkerInCharge(page, buildVersion('dist/e2e'));
+    // Chromium's own judgement: the manifest parses and the app can be installed, but for the
+    // test's browser context being a private one.
+    const devtools = await page.context().newCDPSession(page);
+    const manifest = (await devtools.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data!)).toMatchObject({ name: 'Lumorath', display: 'standalone', start_url: '/' });
+    const installability = async () =>
+      ((await devtools.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors
+        .map((error) => error.errorId)
+        .filter((id) => id !== 'in-incognito');
+    await expect.poll(installability).toEqual([]);
   } finally {
     await app.close();
   }
