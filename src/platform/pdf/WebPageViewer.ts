@@ -1,19 +1,24 @@
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
+import { MAX_CANVAS_PIXELS, planDrawing } from './drawPlan';
+import {
+  anchorAt,
+  layoutPages,
+  mostVisiblePage,
+  restingScrollTop,
+  scrollTopForAnchor,
+  viewportAt,
+  type Anchor,
+  type Layout,
+  type PageSize,
+} from './pageLayout';
 import type { PdfJsModule } from './pdfjs';
 import type { ViewerBinding } from './ViewerController';
 import type { WebPdfDocument } from './WebPdfDocument';
 
-const GAP = 12;
 const MOVE_MS = 500;
 const MIN_ZOOM = 0.5;
 const MAX_ZOOM = 6;
-/** Pages rendered ahead of and behind the visible ones, so paging lands on a drawn page. */
-const PREFETCH_PAGES = 2;
-/** Pages kept drawn beyond the prefetched ones before their canvases are released. */
-const KEEP_PAGES = 4;
-/** Canvas size limit (pixels); beyond it the page is drawn coarser and stretched. */
-const MAX_CANVAS_PIXELS = 16_777_216;
 const RERENDER_AFTER_ZOOM_MS = 150;
 
 const STYLE_ID = 'lumorath-pdf-viewer-style';
@@ -41,6 +46,7 @@ function injectStyle(): void {
   document.head.appendChild(style);
 }
 
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
@@ -48,36 +54,41 @@ function easeInOut(t: number): number {
 interface PageSlot {
   readonly number: number;
   readonly element: HTMLDivElement;
-  /** Size of the page in PDF points, at rotation 0 as displayed. */
-  width: number;
-  height: number;
-  top: number;
-  /** The layout scale the current canvas was drawn at; 0 when nothing is drawn. */
-  drawnScale: number;
+  /** The scale (device pixels per point) of the current drawing or failed attempt; none when not drawn. */
+  drawnScale: number | undefined;
   canvas: HTMLCanvasElement | undefined;
   textLayer: HTMLDivElement | undefined;
-  task: RenderTask | undefined;
   proxy: PDFPageProxy | undefined;
+  /** Counts releases, so that work started for an earlier drawing knows it is stale. */
+  generation: number;
+}
+
+interface Movement {
+  readonly target: number;
+  readonly from: number;
+  readonly start: number;
+  frame: number;
+  readonly resolve: () => void;
 }
 
 /**
- * The web page viewer: a vertical list of the document's pages, drawn with pdf.js onto canvases
- * at the device pixel ratio. Only the pages near the view are drawn; the others are empty boxes
- * of the right size, their canvases released. Zoom by pinching or ctrl + wheel.
+ * The web page viewer's DOM shell: a vertical list of the document's pages, drawn with pdf.js
+ * onto canvases. Geometry and the choice of what to draw and release are pure functions
+ * (pageLayout, drawPlan); this class feeds them the view and applies their answers. Zoom by
+ * pinching or ctrl + wheel.
  */
 export class WebPageViewer implements ViewerBinding {
   private readonly content: HTMLDivElement;
   private readonly slots: PageSlot[] = [];
+  private sizes: PageSize[];
+  private layout: Layout;
   private zoom = 1;
-  private layoutScale = 1;
-  private fitScale = 1;
-  private viewWidth = 0;
-  private viewHeight = 0;
   private destroyed = false;
   private rendering = false;
   private renderQueued = false;
+  private drawing: { page: number; task: RenderTask | undefined } | undefined;
   private zoomTimer: ReturnType<typeof setTimeout> | undefined;
-  private movement: { frame: number; resolve: () => void } | undefined;
+  private movement: Movement | undefined;
   private pinch: { distance: number; zoom: number } | undefined;
   private readonly resizeObserver: ResizeObserver;
   private readonly cleanups: (() => void)[] = [];
@@ -96,27 +107,19 @@ export class WebPageViewer implements ViewerBinding {
     this.content.dataset.testid = 'pdf-viewer-content';
     container.appendChild(this.content);
 
-    const size = firstPage.getViewport({ scale: 1 });
+    // Until every page's own size is known, a page is laid out at the first page's size.
+    const first = firstPage.getViewport({ scale: 1 });
+    this.sizes = Array.from({ length: document.pageCount }, () => ({ width: first.width, height: first.height }));
     for (let number = 1; number <= document.pageCount; number++) {
       const element = window.document.createElement('div');
       element.className = 'lumorath-pdf-page';
       element.dataset.pageNumber = String(number);
-      element.setAttribute('role', 'img');
+      element.setAttribute('role', 'group');
       element.setAttribute('aria-label', `Page ${number}`);
       this.content.appendChild(element);
-      this.slots.push({
-        number,
-        element,
-        width: size.width,
-        height: size.height,
-        top: 0,
-        drawnScale: 0,
-        canvas: undefined,
-        textLayer: undefined,
-        task: undefined,
-        proxy: number === 1 ? firstPage : undefined,
-      });
+      this.slots.push({ number, element, drawnScale: undefined, canvas: undefined, textLayer: undefined, proxy: number === 1 ? firstPage : undefined, generation: 0 });
     }
+    this.layout = layoutPages(this.sizes, { width: 0, height: 0, bottomInset }, this.zoom);
 
     this.resizeObserver = new ResizeObserver(() => this.relayout());
     this.resizeObserver.observe(container);
@@ -128,6 +131,7 @@ export class WebPageViewer implements ViewerBinding {
     this.listen(container, 'pointerdown', () => this.interruptMovement(), { passive: true });
     this.listen(container, 'keydown', () => this.interruptMovement(), { passive: true });
     this.relayout();
+    void this.loadPageSizes();
   }
 
   // ViewerBinding
@@ -137,49 +141,31 @@ export class WebPageViewer implements ViewerBinding {
   }
 
   currentPage(): number {
-    const top = this.container.scrollTop;
-    const bottom = top + this.viewHeight;
-    const left = this.container.scrollLeft;
-    const right = left + this.viewWidth;
-    let best = 1;
-    let bestArea = 0;
-    for (const slot of this.visibleSlots()) {
-      const w = slot.width * this.layoutScale;
-      const x = this.pageLeft(slot);
-      const visibleH = Math.min(bottom, slot.top + slot.height * this.layoutScale) - Math.max(top, slot.top);
-      const visibleW = Math.min(right, x + w) - Math.max(left, x);
-      const area = Math.max(0, visibleH) * Math.max(0, visibleW);
-      if (area > bestArea) {
-        bestArea = area;
-        best = slot.number;
-      }
-    }
-    return best;
+    return mostVisiblePage(this.layout, this.viewport());
   }
 
   moveToPage(page: number): Promise<void> {
     this.interruptMovement();
-    const slot = this.slots[Math.min(Math.max(page, 1), this.slots.length) - 1];
-    if (!slot || this.destroyed) return Promise.resolve();
-    const from = this.container.scrollTop;
-    const to = Math.min(Math.max(slot.top - GAP, 0), this.maxScrollTop());
-    // Draw the destination first, while the view is still travelling.
-    this.scheduleRender(slot.number);
+    if (this.destroyed || this.slots.length === 0) return Promise.resolve();
+    const target = Math.min(Math.max(page, 1), this.slots.length);
     return new Promise((resolve) => {
-      const start = performance.now();
       const step = (now: number) => {
-        const t = Math.min(1, (now - start) / MOVE_MS);
-        this.container.scrollTop = from + (to - from) * easeInOut(t);
+        const movement = this.movement;
+        if (!movement) return;
+        const t = Math.min(1, (now - movement.start) / MOVE_MS);
+        // The destination is looked up on every frame, so a relayout during the move still lands on the page.
+        const to = restingScrollTop(this.layout, movement.target);
+        this.container.scrollTop = movement.from + (to - movement.from) * easeInOut(t);
         if (t < 1) {
-          if (this.movement) this.movement.frame = requestAnimationFrame(step);
+          movement.frame = requestAnimationFrame(step);
         } else {
-          this.movement = undefined;
-          this.container.dataset.moving = 'false';
-          resolve();
+          this.endMovement();
         }
       };
       this.container.dataset.moving = 'true';
-      this.movement = { frame: requestAnimationFrame(step), resolve };
+      this.movement = { target, from: this.container.scrollTop, start: performance.now(), frame: requestAnimationFrame(step), resolve };
+      // The destination is drawn first, while the view is still travelling.
+      this.scheduleRender();
     });
   }
 
@@ -189,6 +175,7 @@ export class WebPageViewer implements ViewerBinding {
     clearTimeout(this.zoomTimer);
     this.resizeObserver.disconnect();
     for (const cleanup of this.cleanups) cleanup();
+    this.drawing?.task?.cancel();
     for (const slot of this.slots) this.release(slot);
     this.content.remove();
   }
@@ -200,88 +187,72 @@ export class WebPageViewer implements ViewerBinding {
     this.cleanups.push(() => target.removeEventListener(type, handler, options));
   }
 
-  private maxScrollTop(): number {
-    return Math.max(0, this.container.scrollHeight - this.viewHeight);
+  private viewport() {
+    return viewportAt(this.layout, this.container.scrollTop, this.container.scrollLeft);
   }
 
-  private pageLeft(slot: PageSlot): number {
-    const contentWidth = Math.max(this.viewWidth, this.widest() * this.layoutScale + 2 * GAP);
-    return (contentWidth - slot.width * this.layoutScale) / 2;
+  /** Every page's own size, asked of the document once; the pages are then laid out again. */
+  private async loadPageSizes(): Promise<void> {
+    const proxies = await Promise.all(this.slots.map((slot) => slot.proxy ?? this.document.proxy.getPage(slot.number))).catch(() => undefined);
+    if (!proxies || this.destroyed) return;
+    this.sizes = proxies.map((proxy) => {
+      const { width, height } = proxy.getViewport({ scale: 1 });
+      return { width, height };
+    });
+    proxies.forEach((proxy, index) => (this.slots[index]!.proxy ??= proxy));
+    this.container.dataset.sized = 'true';
+    this.relayout();
   }
 
-  private widest(): number {
-    return this.slots.reduce((max, slot) => Math.max(max, slot.width), 0);
-  }
-
-  /** Lays the pages out for the current view size and zoom, keeping `anchor` where it is. */
+  /**
+   * Lays the pages out for the current view size and zoom. `anchor` (a zoom's focal point) stays
+   * where it is in the view; otherwise the current page stays in place: at its resting place if
+   * it was there, else with the same spot of it at the same height in the view.
+   */
   private relayout(anchor?: { x: number; y: number }): void {
     if (this.destroyed) return;
-    const previousScale = this.layoutScale;
-    const anchorX = anchor?.x ?? 0;
-    const anchorY = anchor?.y ?? 0;
-    const contentX = this.container.scrollLeft + anchorX;
-    const contentY = this.container.scrollTop + anchorY;
-    // Which page and where in it the anchor sits, to put the same spot back under it.
-    const anchorSlot = this.slotAt(contentY);
-    const offsetInPage = anchorSlot ? (contentY - anchorSlot.top) / (anchorSlot.height * previousScale) : 0;
-
-    this.viewWidth = this.container.clientWidth;
-    this.viewHeight = this.container.clientHeight;
-    const first = this.slots[0];
-    if (!first || this.viewWidth === 0 || this.viewHeight === 0) return;
-    // At zoom 1 a whole page fits the view, above the strip laid over its bottom edge.
-    this.fitScale = Math.max(
-      0.05,
-      Math.min((this.viewWidth - 2 * GAP) / this.widest(), (this.viewHeight - 2 * GAP - this.bottomInset) / first.height),
-    );
-    this.layoutScale = this.fitScale * this.zoom;
-
-    let top = GAP;
-    for (const slot of this.slots) {
-      slot.top = top;
-      const style = slot.element.style;
-      style.top = `${top}px`;
-      style.left = `${this.pageLeft(slot)}px`;
-      style.width = `${slot.width * this.layoutScale}px`;
-      style.height = `${slot.height * this.layoutScale}px`;
-      style.setProperty('--total-scale-factor', String(this.layoutScale));
-      top += slot.height * this.layoutScale + GAP;
+    const before = this.layout;
+    const top = this.container.scrollTop;
+    let keep: Anchor | undefined;
+    let restingOn: number | undefined;
+    if (before.view.height > 0) {
+      if (anchor) {
+        keep = anchorAt(before, top, anchor.y);
+      } else {
+        const current = mostVisiblePage(before, this.viewport());
+        if (Math.abs(restingScrollTop(before, current) - top) < 1) restingOn = current;
+        else {
+          const box = before.pages[current - 1]!;
+          const seen = this.viewport();
+          const middle = (Math.max(seen.top, box.top) + Math.min(seen.top + seen.height, box.top + box.height)) / 2;
+          keep = anchorAt(before, top, middle - top);
+        }
+      }
     }
-    this.content.style.height = `${top + this.bottomInset}px`;
-    this.content.style.width = `${Math.max(this.viewWidth, this.widest() * this.layoutScale + 2 * GAP)}px`;
 
-    if (anchor && anchorSlot && previousScale !== this.layoutScale) {
-      const factor = this.layoutScale / previousScale;
-      this.container.scrollLeft = contentX * factor - anchorX;
-      this.container.scrollTop = anchorSlot.top + offsetInPage * anchorSlot.height * this.layoutScale - anchorY;
+    const view = { width: this.container.clientWidth, height: this.container.clientHeight, bottomInset: this.bottomInset };
+    if (view.width === 0 || view.height === 0) return;
+    this.layout = layoutPages(this.sizes, view, this.zoom);
+    this.layout.pages.forEach((box, index) => {
+      const style = this.slots[index]!.element.style;
+      style.top = `${box.top}px`;
+      style.left = `${box.left}px`;
+      style.width = `${box.width}px`;
+      style.height = `${box.height}px`;
+      style.setProperty('--total-scale-factor', String(box.scale));
+    });
+    this.content.style.height = `${this.layout.contentHeight}px`;
+    this.content.style.width = `${this.layout.contentWidth}px`;
+
+    if (anchor && before.contentWidth > 0) {
+      this.container.scrollLeft = ((this.container.scrollLeft + anchor.x) * this.layout.contentWidth) / before.contentWidth - anchor.x;
+    }
+    if (!this.movement) {
+      if (restingOn !== undefined) this.container.scrollTop = restingScrollTop(this.layout, restingOn);
+      else if (keep) this.container.scrollTop = scrollTopForAnchor(this.layout, keep);
     }
     this.scheduleRender();
     this.onChange();
-  }
-
-  private slotAt(y: number): PageSlot | undefined {
-    let low = 0;
-    let high = this.slots.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this.slots[mid]!.top <= y) low = mid;
-      else high = mid - 1;
-    }
-    return this.slots[low];
-  }
-
-  private visibleSlots(): PageSlot[] {
-    const top = this.container.scrollTop;
-    const bottom = top + this.viewHeight;
-    const first = this.slotAt(top);
-    if (!first) return [];
-    const result: PageSlot[] = [];
-    for (let i = first.number - 1; i < this.slots.length; i++) {
-      const slot = this.slots[i]!;
-      if (slot.top > bottom) break;
-      if (slot.top + slot.height * this.layoutScale >= top) result.push(slot);
-    }
-    return result;
   }
 
   // Input
@@ -291,13 +262,18 @@ export class WebPageViewer implements ViewerBinding {
     this.onChange();
   }
 
-  private interruptMovement(): void {
+  private endMovement(): void {
     const movement = this.movement;
     if (!movement) return;
     this.movement = undefined;
     cancelAnimationFrame(movement.frame);
     this.container.dataset.moving = 'false';
+    this.scheduleRender();
     movement.resolve();
+  }
+
+  private interruptMovement(): void {
+    this.endMovement();
   }
 
   private onWheel(event: WheelEvent): void {
@@ -331,44 +307,37 @@ export class WebPageViewer implements ViewerBinding {
     this.zoom = next;
     this.container.dataset.zoom = next.toFixed(3);
     // Canvases stretch with their boxes until the zoom settles and they are drawn again.
-    this.relayout(anchor);
     clearTimeout(this.zoomTimer);
-    this.zoomTimer = setTimeout(() => this.scheduleRender(), RERENDER_AFTER_ZOOM_MS);
+    this.zoomTimer = setTimeout(() => {
+      this.zoomTimer = undefined;
+      this.scheduleRender();
+    }, RERENDER_AFTER_ZOOM_MS);
+    this.relayout(anchor);
   }
 
   // Drawing
 
-  /** Pages to have drawn, most wanted first: `priority`, then the visible ones, then nearby. */
-  private wantedSlots(priority?: number): PageSlot[] {
-    const visible = this.visibleSlots();
-    if (visible.length === 0) return [];
-    const firstIndex = visible[0]!.number - 1;
-    const lastIndex = visible[visible.length - 1]!.number - 1;
-    const wanted: PageSlot[] = [];
-    const add = (slot: PageSlot | undefined) => {
-      if (slot && !wanted.includes(slot)) wanted.push(slot);
-    };
-    if (priority !== undefined) add(this.slots[priority - 1]);
-    const current = this.currentPage();
-    add(this.slots[current - 1]);
-    for (const slot of visible) add(slot);
-    for (let d = 1; d <= PREFETCH_PAGES; d++) {
-      add(this.slots[lastIndex + d]);
-      add(this.slots[firstIndex - d]);
-      if (priority !== undefined) {
-        add(this.slots[priority - 1 + d]);
-        add(this.slots[priority - 1 - d]);
-      }
-    }
-    return wanted;
+  private plan() {
+    const drawn = new Map<number, number>();
+    for (const slot of this.slots) if (slot.drawnScale !== undefined) drawn.set(slot.number, slot.drawnScale);
+    const movement = this.movement;
+    return planDrawing({
+      layout: this.layout,
+      viewport: this.viewport(),
+      moveTarget: movement ? viewportAt(this.layout, restingScrollTop(this.layout, movement.target), this.container.scrollLeft) : undefined,
+      drawn,
+      pixelRatio: window.devicePixelRatio || 1,
+      maxCanvasPixels: MAX_CANVAS_PIXELS,
+      zooming: this.zoomTimer !== undefined,
+    });
   }
 
-  private priorityPage: number | undefined;
-
-  private scheduleRender(priority?: number): void {
-    if (priority !== undefined) this.priorityPage = priority;
+  private scheduleRender(): void {
     if (this.rendering) {
       this.renderQueued = true;
+      // A drawing of a page no longer wanted (the view went elsewhere) gives way at once.
+      const drawing = this.drawing;
+      if (drawing && !this.plan().draw.some(({ page }) => page === drawing.page)) drawing.task?.cancel();
       return;
     }
     void this.renderLoop();
@@ -379,36 +348,24 @@ export class WebPageViewer implements ViewerBinding {
     try {
       for (;;) {
         this.renderQueued = false;
-        if (this.destroyed) return;
-        const wanted = this.wantedSlots(this.priorityPage);
-        this.releaseFarSlots(wanted);
-        const next = wanted.find((slot) => slot.drawnScale !== this.layoutScale);
+        if (this.destroyed || this.layout.view.height === 0) return;
+        const { draw, release } = this.plan();
+        for (const page of release) this.release(this.slots[page - 1]!);
+        const next = draw[0];
         if (!next) {
-          this.priorityPage = undefined;
           if (!this.renderQueued) return;
           continue;
         }
-        if (next.number === this.priorityPage) this.priorityPage = undefined;
-        await this.draw(next);
+        await this.draw(this.slots[next.page - 1]!, next.scale);
       }
     } finally {
       this.rendering = false;
-    }
-  }
-
-  private releaseFarSlots(wanted: readonly PageSlot[]): void {
-    if (wanted.length === 0) return;
-    const numbers = wanted.map((slot) => slot.number);
-    const low = Math.min(...numbers) - KEEP_PAGES;
-    const high = Math.max(...numbers) + KEEP_PAGES;
-    for (const slot of this.slots) {
-      if ((slot.number < low || slot.number > high) && (slot.canvas || slot.proxy)) this.release(slot);
+      this.drawing = undefined;
     }
   }
 
   private release(slot: PageSlot): void {
-    slot.task?.cancel();
-    slot.task = undefined;
+    if (this.drawing?.page === slot.number) this.drawing.task?.cancel();
     if (slot.canvas) {
       // Zero-sized canvases give their backing store back at once, not at the next collection.
       slot.canvas.width = 0;
@@ -418,43 +375,29 @@ export class WebPageViewer implements ViewerBinding {
     }
     slot.textLayer?.remove();
     slot.textLayer = undefined;
-    slot.drawnScale = 0;
+    if (slot.drawnScale !== undefined) slot.proxy?.cleanup();
+    slot.drawnScale = undefined;
+    slot.generation++;
     delete slot.element.dataset.rendered;
-    if (slot.proxy && slot.number !== 1) {
-      slot.proxy.cleanup();
-      slot.proxy = undefined;
-    }
   }
 
-  private async draw(slot: PageSlot): Promise<void> {
-    const scale = this.layoutScale;
+  private async draw(slot: PageSlot, scale: number): Promise<void> {
+    const drawing: { page: number; task: RenderTask | undefined } = { page: slot.number, task: undefined };
+    this.drawing = drawing;
+    const generation = slot.generation;
+    let canvas: HTMLCanvasElement | undefined;
     try {
       slot.proxy ??= await this.document.proxy.getPage(slot.number);
       const page = slot.proxy;
-      const natural = page.getViewport({ scale: 1 });
-      if (natural.width !== slot.width || natural.height !== slot.height) {
-        slot.width = natural.width;
-        slot.height = natural.height;
-        this.relayout();
-        return;
-      }
-      const ratio = window.devicePixelRatio || 1;
-      const pixels = natural.width * natural.height * (scale * ratio) ** 2;
-      const outputScale = pixels > MAX_CANVAS_PIXELS ? Math.sqrt(MAX_CANVAS_PIXELS / (natural.width * natural.height)) : scale * ratio;
-      const viewport = page.getViewport({ scale: outputScale });
+      if (this.destroyed || slot.generation !== generation) return;
+      const viewport = page.getViewport({ scale });
       // Drawn off-screen and swapped in when complete, so an older drawing stays until then.
-      const canvas = window.document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      const task = page.render({ canvas, viewport });
-      slot.task = task;
-      await task.promise;
-      slot.task = undefined;
-      if (this.destroyed || scale !== this.layoutScale || slot.proxy !== page) {
-        canvas.width = 0;
-        canvas.height = 0;
-        return;
-      }
+      canvas = window.document.createElement('canvas');
+      canvas.width = Math.max(1, Math.floor(viewport.width));
+      canvas.height = Math.max(1, Math.floor(viewport.height));
+      drawing.task = page.render({ canvas, viewport });
+      await drawing.task.promise;
+      if (this.destroyed || slot.generation !== generation) return;
       if (slot.canvas) {
         slot.canvas.width = 0;
         slot.canvas.height = 0;
@@ -463,21 +406,28 @@ export class WebPageViewer implements ViewerBinding {
         slot.element.prepend(canvas);
       }
       slot.canvas = canvas;
+      canvas = undefined;
       slot.drawnScale = scale;
       slot.element.dataset.rendered = 'true';
-      this.drawText(slot, page);
+      if (!slot.textLayer) this.drawText(slot, page);
     } catch (error) {
-      slot.task = undefined;
       if ((error as Error | null)?.name === 'RenderingCancelledException') return;
       // A page that cannot be drawn stays an empty white box; the rest of the book still reads.
       slot.drawnScale = scale;
       slot.element.dataset.rendered = 'failed';
+    } finally {
+      if (canvas) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+      if (this.drawing === drawing) this.drawing = undefined;
     }
   }
 
   private drawText(slot: PageSlot, page: PDFPageProxy): void {
     const container = window.document.createElement('div');
     container.className = 'textLayer';
+    const generation = slot.generation;
     const layer = new this.lib.TextLayer({
       textContentSource: page.streamTextContent(),
       container,
@@ -485,7 +435,7 @@ export class WebPageViewer implements ViewerBinding {
     });
     layer.render().then(
       () => {
-        if (slot.proxy !== page || this.destroyed) return;
+        if (slot.generation !== generation || this.destroyed) return;
         slot.textLayer?.remove();
         slot.textLayer = container;
         slot.element.appendChild(container);
