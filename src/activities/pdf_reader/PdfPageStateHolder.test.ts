@@ -41,6 +41,42 @@ describe('PdfPageNavigator', () => {
     expect(notShown.controller.moves).toEqual([]);
   });
 
+  test('taps faster than the movement: each counts from the page the move under way goes to', () => {
+    const { controller, navigator } = setUp(12);
+    for (let tap = 0; tap < 10; tap++) {
+      navigator.next();
+      // The animation has only just left the page it started from.
+      controller.scrollTo(Math.max(1, controller.moves.at(-1)! - 1));
+    }
+    expect(controller.moves).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    navigator.previous();
+    navigator.next();
+    navigator.next();
+    navigator.next();
+    expect(controller.moves.slice(10)).toEqual([10, 11, 12]);
+    expect(navigator.currentPage).toBe(12);
+    controller.finishMove(12);
+  });
+
+  test('once a move has ended, or during a jump, "<" and ">" count from where the view is', async () => {
+    const { controller, navigator } = setUp(120);
+    navigator.next();
+    controller.finishMove(2);
+    await Promise.resolve();
+    controller.scrollTo(6);
+    navigator.next();
+    expect(controller.moves).toEqual([2, 7]);
+    controller.finishMove(7);
+    await Promise.resolve();
+
+    const jump = navigator.jumpTo(57);
+    controller.scrollTo(30);
+    navigator.next();
+    expect(controller.moves.at(-1)).toBe(58);
+    controller.finishMove(58);
+    await jump;
+  });
+
   test('a jump ignores the pages it passes and publishes where the viewer lands', async () => {
     const { controller, holder, navigator } = setUp(120);
     const published: unknown[] = [];

@@ -33,6 +33,9 @@ export class PdfPageStateHolder extends StateHolder<PdfPageState> {
 export class PdfPageNavigator {
   private page = 1;
   private followViewer = true;
+  /** The page the viewer is moving to, while a move asked for here is under way. */
+  private target: number | undefined;
+  private moves = 0;
   private readonly removeListener: () => void;
 
   constructor(
@@ -56,24 +59,27 @@ export class PdfPageNavigator {
     return this.document.pageCount;
   }
 
+  /** One tap, one page: while a move is under way, it counts from the page the move goes to. */
   previous(): void {
-    if (this.page <= 1) return;
-    this.page -= 1;
-    void this.viewerController.moveToPage(this.page);
+    const from = this.target ?? this.page;
+    if (from <= 1) return;
+    this.page = from - 1;
+    void this.move(this.page);
   }
 
   next(): void {
     const count = this.viewerController.pageCount();
-    if (count === undefined || this.page >= count) return;
-    this.page += 1;
-    void this.viewerController.moveToPage(this.page);
+    const from = this.target ?? this.page;
+    if (count === undefined || from >= count) return;
+    this.page = from + 1;
+    void this.move(this.page);
   }
 
   async jumpTo(page: number): Promise<void> {
     this.followViewer = false;
     this.page = page;
     try {
-      await this.viewerController.moveToPage(page);
+      await this.move(page);
       this.stateHolder.show(this.viewerController.currentPage());
     } finally {
       this.followViewer = true;
@@ -82,5 +88,16 @@ export class PdfPageNavigator {
 
   dispose(): void {
     this.removeListener();
+  }
+
+  private async move(page: number): Promise<void> {
+    const move = ++this.moves;
+    this.target = page;
+    try {
+      await this.viewerController.moveToPage(page);
+    } finally {
+      // Unless a later move has taken over, whose target stays.
+      if (this.moves === move) this.target = undefined;
+    }
   }
 }
