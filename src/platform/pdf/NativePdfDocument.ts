@@ -5,5 +5,8 @@ export class NativePdfDocument implements PdfDocumentHandle {
   constructor(
     readonly uri: string,
     readonly pageCount: number,
-  ) {}
+  ) {
+    // A file without pages cannot be read: it fails to open like any unreadable PDF.
+    if (!Number.isInteger(pageCount) || pageCount < 1) throw new Error(`The PDF file has no pages: "${uri}"`);
+  }
 }

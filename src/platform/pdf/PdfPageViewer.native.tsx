@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { NativePdfDocument } from './NativePdfDocument';
@@ -18,6 +18,7 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
     throw new Error('PdfPageViewer needs a document and a controller of the Android PDF platform');
   }
   const pdf = useRef<PdfRef>(null);
+  const [failure, setFailure] = useState<string>();
   const view = useRef({ page: 1, count: undefined as number | undefined, arrivals: [] as ((page: number) => void)[] });
 
   useEffect(() => {
@@ -42,6 +43,14 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
     });
   }, [controller, document]);
 
+  if (failure !== undefined) {
+    // The file opened when it was checked, so failing now means it is broken: say so in the box.
+    return (
+      <View style={[styles.fill, styles.centre, { paddingBottom: bottomInset }]}>
+        <Text accessibilityRole="alert">{`This document cannot be shown (${failure})`}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.fill, { paddingBottom: bottomInset }]}>
       <Pdf
@@ -54,9 +63,14 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
         fitPolicy={2}
         enableAntialiasing
         onLoadComplete={(count) => {
+          if (!(count >= 1)) {
+            setFailure('Error: the document has no pages');
+            return;
+          }
           view.current.count = count;
           controller.notifyChange();
         }}
+        onError={(error) => setFailure(String(error))}
         onPageChanged={(page) => {
           view.current.page = page;
           for (const arrival of [...view.current.arrivals]) arrival(page);
@@ -68,4 +82,4 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, centre: { alignItems: 'center', justifyContent: 'center', padding: 24 } });

@@ -1,3 +1,5 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+
 import type { BundledAssets } from '../assets/types';
 import { assetUrl } from '../fileSystem';
 import { isNetworkFailure, NetworkFailure } from '../network/networkFailure';
@@ -28,12 +30,19 @@ export function createWebPdfRenderer(assets: BundledAssets): PdfRenderer {
       });
       const task = lib.getDocument({ url, worker });
       // No password callback: pdf.js then fails a protected file with a PasswordException.
+      let proxy: PDFDocumentProxy;
       try {
-        return new WebPdfDocument(await task.promise);
+        proxy = await task.promise;
       } catch (error) {
         if (isUnreachable(error)) throw new NetworkFailure(`Cannot download "${assetPath}"`, { cause: error });
         throw error instanceof Error ? error : new Error(String(error));
       }
+      // A file without pages cannot be read: it fails to open like any unreadable PDF.
+      if (proxy.numPages < 1) {
+        void task.destroy();
+        throw new Error(`The PDF file has no pages: "${assetPath}"`);
+      }
+      return new WebPdfDocument(proxy);
     },
   };
 }
