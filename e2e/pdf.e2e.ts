@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
+import { A0, A4, A5, makeBook, pagesOf } from './pdfBooks';
 import { E2E_PORTS } from './ports';
 
 const BOOK_FILE = 'assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
@@ -231,6 +232,116 @@ test.describe('a book that cannot be read', () => {
       await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
     });
   }
+});
+
+test.describe('a book made at test time', () => {
+  /** Serves `book` in place of the shipped one and opens the reader on it. */
+  async function openBook(page: Page, book: Buffer): Promise<void> {
+    await page.route(BOOK_URL, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: book }));
+    await openReader(page);
+  }
+
+  test('a PDF without pages is a document that cannot be shown: the error panel, no page bar', async ({ page }) => {
+    await openBook(page, await makeBook([]));
+    await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
+    await expect(pageBar(page)).toHaveCount(0);
+    await expect(page.getByText(/of 0|\[1\.\.0\]/)).toHaveCount(0);
+  });
+
+  const mixed: [string, [number, number][], number][] = [
+    ['an A5 book with an A0 fold-out', pagesOf(A5, 6, { 3: A0 }), 3],
+    ['an A4 portrait book with a landscape page', pagesOf(A4, 6, { 3: [A4[1], A4[0]] }), 3],
+  ];
+  for (const [name, sizes, odd] of mixed) {
+    test(`${name}: each page fits the view by its own size, and paging lands on the right page`, async ({ page }) => {
+      await openBook(page, await makeBook(sizes));
+      await expect(pageBar(page).getByText(`page 1 of ${sizes.length}`)).toBeVisible();
+      const viewer = page.getByTestId('pdf-page-viewer');
+      await expect(viewer).toHaveAttribute('data-sized', 'true');
+      const { boxes, room } = await viewer.evaluate((element, inset) => ({
+        room: { width: element.clientWidth - 24, height: element.clientHeight - inset - 24 },
+        boxes: [...element.querySelectorAll<HTMLElement>('[data-page-number]')].map((slot) => ({ width: slot.offsetWidth, height: slot.offsetHeight })),
+      }), 48);
+      boxes.forEach((box, index) => {
+        const [width, height] = sizes[index]!;
+        expect(box.width / box.height).toBeCloseTo(width / height, 1);
+        // Fitted: within the room, and touching it on one side.
+        expect(Math.max(box.width / room.width, box.height / room.height)).toBeGreaterThan(0.98);
+        expect(Math.max(box.width / room.width, box.height / room.height)).toBeLessThan(1.02);
+      });
+
+      for (let n = 2; n <= odd + 1; n++) {
+        await pageBar(page).getByRole('button', { name: '>' }).click();
+        await expect(pageBar(page).getByText(`page ${n} of ${sizes.length}`)).toBeVisible();
+        await viewerAtRest(page);
+        await expectPageRendered(page, n);
+      }
+      await pageBar(page).getByRole('button', { name: '<' }).click();
+      await expect(pageBar(page).getByText(`page ${odd} of ${sizes.length}`)).toBeVisible();
+      await viewerAtRest(page);
+      await expectPageRendered(page, odd);
+
+      await jumpTo(page, sizes.length, sizes.length);
+      await expect(pageBar(page).getByText(`page ${sizes.length} of ${sizes.length}`)).toBeVisible();
+      await viewerAtRest(page);
+      await expectPageRendered(page, sizes.length);
+      await jumpTo(page, odd, sizes.length);
+      await expect(pageBar(page).getByText(`page ${odd} of ${sizes.length}`)).toBeVisible();
+      await viewerAtRest(page);
+      await expectPageRendered(page, odd);
+
+      // A new view size keeps the page in view where it was.
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: size.height, height: size.width });
+      await expect(pageBar(page).getByText(`page ${odd} of ${sizes.length}`)).toBeVisible();
+      await expect(pageSlot(page, odd)).toBeInViewport({ ratio: 0.6 });
+    });
+  }
+});
+
+test.describe('paging with fast hands', () => {
+  test('ten taps on ">" in quick succession move ten pages', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const next = pageBar(page).getByRole('button', { name: '>' });
+    for (let tap = 0; tap < 10; tap++) await next.click();
+    await expect(pageBar(page).getByText('page 11 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expect(pageBar(page).getByText('page 11 of 120')).toBeVisible();
+    await expectPageRendered(page, 11);
+  });
+
+  test('a jump draws its target once and keeps it; the pages it passes are never drawn', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    // Every page that gets a canvas, and every page whose drawing goes, from here on.
+    await page.evaluate(() => {
+      const record = { drawn: [] as number[], released: [] as number[] };
+      (window as unknown as { drawings: typeof record }).drawings = record;
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          const slot = mutation.target as HTMLElement;
+          const number = Number(slot.dataset.pageNumber);
+          if (slot.dataset.rendered === 'true' && mutation.oldValue !== 'true') record.drawn.push(number);
+          if (slot.dataset.rendered === undefined && mutation.oldValue === 'true') record.released.push(number);
+        }
+      }).observe(document.querySelector('[data-testid="pdf-viewer-content"]')!, {
+        subtree: true,
+        attributes: true,
+        attributeOldValue: true,
+        attributeFilter: ['data-rendered'],
+      });
+    });
+    await jumpTo(page, 57);
+    await expect(pageBar(page).getByText('page 57 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expectPageRendered(page, 57);
+    const { drawn, released } = await page.evaluate(() => (window as unknown as { drawings: { drawn: number[]; released: number[] } }).drawings);
+    expect(drawn.filter((n) => n === 57)).toEqual([57]);
+    expect(released).not.toContain(57);
+    // Before the jump pages 1 to 3 were wanted; at its end the pages around 57.
+    expect(drawn.filter((n) => n > 3 && n < 56)).toEqual([]);
+  });
 });
 
 test.describe('several documents (test configuration)', () => {

@@ -66,6 +66,7 @@ describe('what the view shows', () => {
   test.each([
     ['at the start', 0, { first: 1, last: 2 }],
     ['at rest on page 2, the top of page 3 below it', page(2).top - PAGE_GAP, { first: 2, last: 3 }],
+    ['a fraction of a pixel off the resting place on page 2', page(2).top - PAGE_GAP - 0.6, { first: 2, last: 3 }],
     ['with page 3 ending at the top of the view', page(3).top + page(3).height, { first: 4, last: 5 }],
     ['with page 5 starting at the bottom of what is seen', page(5).top - seen, { first: 3, last: 4 }],
     ['around the short landscape page 5', restingScrollTop(layout, 5), { first: 4, last: 6 }],

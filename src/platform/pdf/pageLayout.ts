@@ -40,6 +40,7 @@ export interface Viewport {
 
 export const PAGE_GAP = 12;
 const MIN_FIT_SCALE = 0.01;
+const SLIVER = 1;
 
 /**
  * Lays the pages out in one column. Each page is fitted to the view above the bottom inset by
@@ -91,9 +92,11 @@ function indexAt(layout: Layout, y: number): number {
 export function visibleRange(layout: Layout, viewport: Viewport): { first: number; last: number } | undefined {
   const { pages } = layout;
   if (pages.length === 0 || viewport.height <= 0) return undefined;
-  const bottom = viewport.top + viewport.height;
-  let first = indexAt(layout, viewport.top);
-  if (pages[first]!.top + pages[first]!.height <= viewport.top) first++;
+  // Scroll positions are rounded to device pixels: a sliver thinner than a pixel is not in view.
+  const top = viewport.top + SLIVER;
+  const bottom = viewport.top + viewport.height - SLIVER;
+  let first = indexAt(layout, top);
+  if (pages[first]!.top + pages[first]!.height <= top) first++;
   let last = first;
   while (last + 1 < pages.length && pages[last + 1]!.top < bottom) last++;
   if (first >= pages.length || pages[first]!.top >= bottom) return undefined;
