@@ -311,6 +311,26 @@ test.describe('paging with fast hands', () => {
     await expectPageRendered(page, 11);
   });
 
+  test('keys page the reader as soon as it is shown; the page area is a named region with a focus ring', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const keys: [string, number][] = [['PageDown', 2], ['ArrowRight', 3], ['PageUp', 2], ['End', 120], ['ArrowLeft', 119], ['Home', 1]];
+    for (const [key, expected] of keys) {
+      await page.keyboard.press(key);
+      await expect(pageBar(page).getByText(`page ${expected} of 120`)).toBeVisible();
+      await viewerAtRest(page);
+    }
+    await expectPageRendered(page, 1);
+    const region = page.getByRole('region', { name: 'Document pages' });
+    await region.focus();
+    await expect(region).toBeFocused();
+    expect(await region.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+    // The drawn text is there for a screen reader: the page is a group, not an image hiding it.
+    await expect(page.getByRole('group', { name: 'Page 1', exact: true })).toBeAttached();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
   test('a jump draws its target once and keeps it; the pages it passes are never drawn', async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);

@@ -4,8 +4,13 @@
 //   1. tile tap to page 1 drawn, against pdf.js's own viewer component (web/pdf_viewer.mjs)
 //      opening the same book from a click on a local page, in the same run (median of runs);
 //   2. ">" to the next page drawn, against the end of the 500 ms page animation;
-//   3. JS heap after paging through all pages, against after page 1 (after a collection).
-// Usage: node scripts/bench-pdf.mjs [runs]   (CHROMIUM_PATH overrides /usr/bin/chromium)
+//   3. JS heap after paging through all pages, against after page 1 (after a collection), and
+//      the canvas pixels held at the end of the book, both against pdf.js's viewer read through;
+//   4. the jump to page 57 from the dialog: whether the page is drawn when the 500 ms move ends,
+//      when it is drawn for good, and whether it was released or pages passed were drawn.
+// Usage: node scripts/bench-pdf.mjs [runs] [--pdf PATH] [--app DIR]   (CHROMIUM_PATH overrides /usr/bin/chromium)
+//   --pdf: a PDF to read in place of the book (the app is handed it when it asks for the book);
+//   --app: another export of the app than dist/e2e, to compare builds.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -15,9 +20,15 @@ import { chromium } from '@playwright/test';
 
 import { serve } from './serve.mjs';
 
-const RUNS = Number(process.argv[2] ?? 5);
+const args = process.argv.slice(2);
+const pdfOption = args.indexOf('--pdf');
+const BOOK = pdfOption >= 0 ? args.splice(pdfOption, 2)[1] : 'assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
+const BOOK_ASSET = /\/file_1652399649584(\.[0-9a-f]+)?\.pdf$/;
+const appOption = args.indexOf('--app');
+const APP_DIR = appOption >= 0 ? args.splice(appOption, 2)[1] : 'dist/e2e';
+const RUNS = Number(args[0] ?? 5);
 const PAGING_STEPS = 12;
-const BOOK = 'assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
+const JUMP_TARGET = 57;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 
@@ -36,6 +47,7 @@ document.getElementById('open').addEventListener('click', async () => {
   const { EventBus, PDFViewer } = await import('/pdfjs/web/pdf_viewer.mjs');
   const eventBus = new EventBus();
   const viewer = new PDFViewer({ container: document.getElementById('viewerContainer'), eventBus });
+  window.viewer = viewer;
   eventBus.on('pagesinit', () => { viewer.currentScaleValue = 'page-fit'; });
   eventBus.on('pagerendered', (event) => {
     if (event.pageNumber === 1 && window.benchDone === undefined) window.benchDone = performance.now();
@@ -70,6 +82,7 @@ const fmt = (ms) => `${ms.toFixed(0)} ms`;
 async function newPage(browser) {
   const context = await browser.newContext(PHONE);
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  await context.route(BOOK_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: readFileSync(BOOK) }));
   return { context, page: await context.newPage() };
 }
 
@@ -150,7 +163,78 @@ async function heapUsed(page) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 }
 
-const app = await serve('dist/e2e', 0);
+const canvasPixels = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((sum, canvas) => sum + canvas.width * canvas.height, 0));
+const mpx = (pixels) => `${(pixels / 1e6).toFixed(2)} Mpx (${((pixels * 4) / 1048576).toFixed(1)} MB)`;
+
+/** Jumps from the dialog and follows the target page and the pages between through the move. */
+async function jumpOurs(page, target) {
+  await page.getByTestId('pdfPageBar').getByText(/^page \d+ of \d+$/).click();
+  await page.getByTestId('jumpToPageField').fill(String(target));
+  await page.evaluate((n) => {
+    const viewer = document.querySelector('[data-testid="pdf-page-viewer"]');
+    const slot = viewer.querySelector(`[data-page-number="${n}"]`);
+    const jump = { start: undefined, drawnAt: [], releasedDuringMove: 0, passedDrawn: new Set(), moved: false, endedAt: undefined, drawnAtEnd: false };
+    window.benchJump = jump;
+    addEventListener('pointerdown', () => (jump.start = performance.now()), { capture: true, once: true });
+    new MutationObserver((records) => {
+      const now = performance.now();
+      for (const record of records) {
+        const element = record.target;
+        if (record.attributeName === 'data-moving') {
+          if (element.dataset.moving === 'true') jump.moved = true;
+          if (element.dataset.moving === 'false' && jump.moved && jump.endedAt === undefined) {
+            jump.endedAt = now;
+            jump.drawnAtEnd = slot.dataset.rendered === 'true';
+          }
+          continue;
+        }
+        const number = Number(element.dataset.pageNumber);
+        const drawn = element.dataset.rendered === 'true';
+        if (element === slot) {
+          if (drawn && record.oldValue !== 'true') jump.drawnAt.push(now);
+          if (!drawn && record.oldValue === 'true' && jump.endedAt === undefined) jump.releasedDuringMove++;
+        } else if (drawn && record.oldValue !== 'true' && jump.endedAt === undefined && number > 3 && number < n - 1) {
+          jump.passedDrawn.add(number);
+        }
+      }
+    }).observe(viewer, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-rendered', 'data-moving'] });
+  }, target);
+  await page.getByRole('button', { name: 'select' }).click();
+  await page.waitForFunction(() => window.benchJump.endedAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction((n) => document.querySelector(`[data-page-number="${n}"]`).dataset.rendered === 'true', target, { timeout: 30_000 });
+  // Drawn for good: still drawn a while after the move has ended.
+  await page.waitForTimeout(1000);
+  return page.evaluate((n) => {
+    const jump = window.benchJump;
+    return {
+      drawnAtEnd: jump.drawnAtEnd,
+      forGoodMs: jump.drawnAt.at(-1) - jump.start,
+      endMs: jump.endedAt - jump.start,
+      drawings: jump.drawnAt.length,
+      releasedDuringMove: jump.releasedDuringMove,
+      passedDrawn: jump.passedDrawn.size,
+      stillDrawn: document.querySelector(`[data-page-number="${n}"]`).dataset.rendered === 'true',
+    };
+  }, target);
+}
+
+/** pdf.js's viewer read through page by page to the end, as the app is with ">". */
+async function readThroughReference(page, url) {
+  await openReference(page, url);
+  const count = await page.evaluate(() => window.viewer.pagesCount);
+  for (let n = 1; n <= count; n++) {
+    await page.evaluate((number) => {
+      document.getElementById('viewerContainer').scrollTop = window.viewer.getPageView(number - 1).div.offsetTop;
+    }, n);
+    // 3 is pdf.js's "finished" rendering state.
+    await page.waitForFunction((number) => window.viewer.getPageView(number - 1).renderingState === 3, n, { timeout: 30_000, polling: 'raf' });
+  }
+  await page.waitForTimeout(1000);
+  return { pixels: await canvasPixels(page), heap: await heapUsed(page) };
+}
+
+const app = await serve(APP_DIR, 0);
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
 const reference = await referenceServer();
 const referenceUrl = `http://127.0.0.1:${reference.address().port}/`;
@@ -173,6 +257,10 @@ try {
   console.log(`  ratio               ${(median(ours) / median(theirs)).toFixed(2)}   (goal <= 1.1)`);
 
   const { context, page } = await newPage(browser);
+  await page.goto(appUrl);
+  await page.getByText('Kitab Lumorath').waitFor();
+  await page.waitForTimeout(1000);
+  const atDashboard = await heapUsed(page);
   await openOurs(page, appUrl);
   const atFirstPage = await heapUsed(page);
   const pageCount = Number((await page.getByTestId('pdfPageBar').innerText()).match(/of (\d+)/)[1]);
@@ -187,14 +275,39 @@ try {
   console.log(`  drawn after         median ${fmt(median(steps.slice(0, PAGING_STEPS).map((s) => s.drawnMs)))}, max ${fmt(Math.max(...steps.map((s) => s.drawnMs)))}`);
   console.log(`  animation ended     median ${fmt(median(steps.slice(0, PAGING_STEPS).map((s) => s.endMs)))}`);
   console.log(`  blank at the end    ${blank} of ${pageCount - 1} steps   (goal: 0)`);
+  await page.waitForTimeout(1000);
   const afterAll = await heapUsed(page);
+  const pixels = await canvasPixels(page);
   const canvases = await page.evaluate(() => [...document.querySelectorAll('[data-page-number] canvas')].filter((c) => c.width > 0).length);
-  console.log(`JS heap (after a collection):`);
-  console.log(`  after page 1        ${(atFirstPage / 1048576).toFixed(1)} MB`);
-  console.log(`  after ${pageCount} pages     ${(afterAll / 1048576).toFixed(1)} MB`);
-  console.log(`  ratio               ${(afterAll / atFirstPage).toFixed(2)}   (goal <= 2)`);
-  console.log(`  page canvases held  ${canvases} of ${pageCount} pages`);
   await context.close();
+
+  const reference = await newPage(browser);
+  const peer = await readThroughReference(reference.page, referenceUrl);
+  await reference.context.close();
+
+  console.log(`JS heap, main thread (after a collection):`);
+  console.log(`  dashboard, before the reader  ${(atDashboard / 1048576).toFixed(1)} MB`);
+  console.log(`  after page 1        ${(atFirstPage / 1048576).toFixed(1)} MB`);
+  console.log(`  after ${pageCount} pages     ${(afterAll / 1048576).toFixed(1)} MB   (pdf.js PDFViewer at the end: ${(peer.heap / 1048576).toFixed(1)} MB, ratio ${(afterAll / peer.heap).toFixed(2)}, goal <= 1.5)`);
+  console.log(`  reader's own part   ${((afterAll - atDashboard) / 1048576).toFixed(1)} MB   (end of the book less the dashboard)`);
+  console.log(`Canvas pixels at the end of the book:`);
+  console.log(`  Lumorath reader     ${mpx(pixels)} in ${canvases} page canvases`);
+  console.log(`  pdf.js PDFViewer    ${mpx(peer.pixels)}`);
+  console.log(`  ratio               ${(pixels / peer.pixels).toFixed(2)}   (goal <= 0.5)`);
+
+  const jumps = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser);
+    await openOurs(page, appUrl);
+    jumps.push(await jumpOurs(page, JUMP_TARGET));
+    await context.close();
+  }
+  console.log(`Jump to page ${JUMP_TARGET} from the dialog, ${RUNS} cold runs (move 500 ms):`);
+  console.log(`  drawn when the move ends     ${jumps.filter((j) => j.drawnAtEnd).length} of ${RUNS}   (goal: all)`);
+  console.log(`  drawn for good after         median ${fmt(median(jumps.map((j) => j.forGoodMs)))}   [${jumps.map((j) => fmt(j.forGoodMs)).join(', ')}]`);
+  console.log(`  move ended after             median ${fmt(median(jumps.map((j) => j.endMs)))}`);
+  console.log(`  drawings of the target       ${jumps.map((j) => j.drawings).join(', ')}   released during the move: ${jumps.map((j) => j.releasedDuringMove).join(', ')}`);
+  console.log(`  pages passed that were drawn ${jumps.map((j) => j.passedDrawn).join(', ')}`);
 } finally {
   await browser.close();
   app.close();

@@ -42,8 +42,11 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
     <div
       ref={container}
       data-testid="pdf-page-viewer"
+      className="lumorath-pdf-viewer"
+      role="region"
+      aria-label="Document pages"
       tabIndex={0}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', background: '#e0e0e0', outline: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', background: '#e0e0e0' }}
     />
   );
 }

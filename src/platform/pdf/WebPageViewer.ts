@@ -12,6 +12,7 @@ import {
   type Layout,
   type PageSize,
 } from './pageLayout';
+import { pagingCommand } from './pagingKeys';
 import type { PdfJsModule } from './pdfjs';
 import type { ViewerBinding } from './ViewerController';
 import type { WebPdfDocument } from './WebPdfDocument';
@@ -23,6 +24,7 @@ const RERENDER_AFTER_ZOOM_MS = 150;
 
 const STYLE_ID = 'lumorath-pdf-viewer-style';
 const STYLE = `
+.lumorath-pdf-viewer:focus-visible { outline: 3px solid #1565c0; outline-offset: -3px; }
 .lumorath-pdf-page { --scale-round-x: 1px; --scale-round-y: 1px; position: absolute; background: #fff; box-shadow: 0 1px 4px rgba(0,0,0,.35); overflow: hidden; }
 .lumorath-pdf-page canvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
 .lumorath-pdf-page .textLayer { position: absolute; inset: 0; overflow: clip; opacity: 1; line-height: 1; text-align: initial;
@@ -89,6 +91,7 @@ export class WebPageViewer implements ViewerBinding {
   private drawing: { page: number; task: RenderTask | undefined } | undefined;
   private zoomTimer: ReturnType<typeof setTimeout> | undefined;
   private movement: Movement | undefined;
+  private sizesAsked = false;
   private pinch: { distance: number; zoom: number } | undefined;
   private readonly resizeObserver: ResizeObserver;
   private readonly cleanups: (() => void)[] = [];
@@ -129,9 +132,8 @@ export class WebPageViewer implements ViewerBinding {
     this.listen(container, 'touchmove', (event) => this.onTouchMove(event as TouchEvent), { passive: false });
     this.listen(container, 'touchend', () => (this.pinch = undefined), { passive: true });
     this.listen(container, 'pointerdown', () => this.interruptMovement(), { passive: true });
-    this.listen(container, 'keydown', () => this.interruptMovement(), { passive: true });
+    this.listen(window, 'keydown', (event) => this.onKey(event as KeyboardEvent), { passive: false });
     this.relayout();
-    void this.loadPageSizes();
   }
 
   // ViewerBinding
@@ -191,8 +193,13 @@ export class WebPageViewer implements ViewerBinding {
     return viewportAt(this.layout, this.container.scrollTop, this.container.scrollLeft);
   }
 
-  /** Every page's own size, asked of the document once; the pages are then laid out again. */
+  /**
+   * Every page's own size, asked of the document once the first drawing is done (so that the
+   * worker draws the first page before it reads the others); the pages are then laid out again.
+   */
   private async loadPageSizes(): Promise<void> {
+    if (this.sizesAsked) return;
+    this.sizesAsked = true;
     const proxies = await Promise.all(this.slots.map((slot) => slot.proxy ?? this.document.proxy.getPage(slot.number))).catch(() => undefined);
     if (!proxies || this.destroyed) return;
     this.sizes = proxies.map((proxy) => {
@@ -274,6 +281,30 @@ export class WebPageViewer implements ViewerBinding {
 
   private interruptMovement(): void {
     this.endMovement();
+  }
+
+  /**
+   * Keys page the reader while the focus is on it or on nothing in particular; a focused control
+   * (the page bar's buttons, a dialog's field) keeps its keys.
+   */
+  private onKey(event: KeyboardEvent): void {
+    if (event.defaultPrevented || this.destroyed) return;
+    const target = event.target;
+    const free = target === window.document.body || target === window.document.documentElement || target === window || target === null;
+    if (!free && !(target instanceof Node && this.container.contains(target))) return;
+    const command = pagingCommand(event);
+    if (!command) return;
+    event.preventDefault();
+    if (command.kind === 'scroll') {
+      this.interruptMovement();
+      this.container.scrollTop += command.by;
+      return;
+    }
+    // Like a tap on "<" or ">", a key pressed during a move counts from the page it goes to.
+    const from = this.movement?.target ?? this.currentPage();
+    const page = command.kind === 'page' ? from + command.by : command.kind === 'first' ? 1 : this.slots.length;
+    if (page < 1 || page > this.slots.length || (page === from && !this.movement)) return;
+    void this.moveToPage(page);
   }
 
   private onWheel(event: WheelEvent): void {
@@ -421,6 +452,7 @@ export class WebPageViewer implements ViewerBinding {
         canvas.height = 0;
       }
       if (this.drawing === drawing) this.drawing = undefined;
+      if (!this.destroyed) void this.loadPageSizes();
     }
   }
 

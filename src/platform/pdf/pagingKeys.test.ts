@@ -1,0 +1,30 @@
+import { ARROW_STEP, pagingCommand } from './pagingKeys';
+
+const press = (key: string, chord: Partial<Record<'ctrlKey' | 'altKey' | 'metaKey' | 'shiftKey', boolean>> = {}) => ({
+  key,
+  ctrlKey: false,
+  altKey: false,
+  metaKey: false,
+  shiftKey: false,
+  ...chord,
+});
+
+test.each([
+  [press('ArrowDown'), { kind: 'scroll', by: ARROW_STEP }],
+  [press('ArrowUp'), { kind: 'scroll', by: -ARROW_STEP }],
+  [press('PageDown'), { kind: 'page', by: 1 }],
+  [press('ArrowRight'), { kind: 'page', by: 1 }],
+  [press('PageUp'), { kind: 'page', by: -1 }],
+  [press('ArrowLeft'), { kind: 'page', by: -1 }],
+  [press(' '), { kind: 'page', by: 1 }],
+  [press(' ', { shiftKey: true }), { kind: 'page', by: -1 }],
+  [press('Home'), { kind: 'first' }],
+  [press('End'), { kind: 'last' }],
+  [press('End', { ctrlKey: true }), undefined],
+  [press('ArrowLeft', { altKey: true }), undefined],
+  [press('PageDown', { metaKey: true }), undefined],
+  [press('a'), undefined],
+  [press('Tab'), undefined],
+])('%j gives %j', (key, command) => {
+  expect(pagingCommand(key)).toEqual(command);
+});
