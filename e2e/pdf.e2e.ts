@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
-import { A0, A4, A5, makeBook, pagesOf } from './pdfBooks';
+import { A0, A4, A5, LINKED_WEB_ADDRESS, LINKS, makeBook, makeLinkedBook, pagesOf } from './pdfBooks';
 import { E2E_PORTS } from './ports';
 
 const BOOK_FILE = 'assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
@@ -246,6 +246,43 @@ test.describe('a book made at test time', () => {
     await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
     await expect(pageBar(page)).toHaveCount(0);
     await expect(page.getByText(/of 0|\[1\.\.0\]/)).toHaveCount(0);
+  });
+
+  test('links: to a place in the book it moves there, to a web address it opens it; script and launch links do nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return {} as Window;
+      };
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openBook(page, await makeLinkedBook());
+    await expect(pageBar(page).getByText('page 1 of 6')).toBeVisible();
+    const contents = pageSlot(page, 1);
+    await expect(contents.locator('.textLayer').getByText(LINKS.launch)).toBeAttached();
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+    // Lines whose links may do nothing: tapped where their text is drawn.
+    for (const label of [LINKS.script, LINKS.scriptAddress, LINKS.launch]) {
+      await tap(page, contents.locator('.textLayer').getByText(label));
+    }
+    await tap(page, contents.getByRole('link', { name: LINKED_WEB_ADDRESS }));
+    await expect.poll(opened).toEqual([LINKED_WEB_ADDRESS]);
+    await expect(contents.getByRole('link')).toHaveCount(2);
+    await expect(pageBar(page).getByText('page 1 of 6')).toBeVisible();
+
+    await tap(page, contents.getByRole('link', { name: 'Page 5' }));
+    await expect(pageBar(page).getByText('page 5 of 6')).toBeVisible();
+    await viewerAtRest(page);
+    await expect(pageSlot(page, 5)).toBeInViewport({ ratio: 0.6 });
+    expect(await opened()).toEqual([LINKED_WEB_ADDRESS]);
+    expect(dialogs).toEqual([]);
   });
 
   const mixed: [string, [number, number][], number][] = [

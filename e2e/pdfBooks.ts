@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts, type PDFDict } from 'pdf-lib';
 
 export const A0: [number, number] = [2384, 3370];
 export const A4: [number, number] = [595, 842];
@@ -20,4 +20,44 @@ export async function makeBook(sizes: readonly [number, number][]): Promise<Buff
 /** `count` pages of `size`, with other sizes at the page numbers given. */
 export function pagesOf(size: [number, number], count: number, others: Record<number, [number, number]> = {}): [number, number][] {
   return Array.from({ length: count }, (_, index) => others[index + 1] ?? size);
+}
+
+/** Labels of the links on page 1 of the linked book, top to bottom, and what each one does. */
+export const LINKS = {
+  contents: 'Chapter on page 5',
+  web: 'Visit example.org',
+  script: 'Run a script',
+  scriptAddress: 'Open a script address',
+  launch: 'Launch a program',
+} as const;
+export const LINKED_WEB_ADDRESS = 'https://example.org/lumorath';
+
+/**
+ * Six A5 pages; page 1 is a contents page whose lines are links: to page 5 (as an outline entry
+ * would), to a web address, to a script, to a javascript: address and to a program to launch.
+ */
+export async function makeLinkedBook(): Promise<Buffer> {
+  const document = await PDFDocument.create();
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  const pages = pagesOf(A5, 6).map(([width, height], index) => {
+    const page = document.addPage([width, height]);
+    page.drawText(`Page ${index + 1}`, { x: 40, y: height - 60, size: 28, font });
+    return page;
+  });
+  const contents = pages[0]!;
+  const { context } = document;
+  const actions: Record<keyof typeof LINKS, PDFDict> = {
+    contents: context.obj({ S: 'GoTo', D: [pages[4]!.ref, 'Fit'] }),
+    web: context.obj({ S: 'URI', URI: PDFString.of(LINKED_WEB_ADDRESS) }),
+    script: context.obj({ S: 'JavaScript', JS: PDFString.of('app.alert("script ran")') }),
+    scriptAddress: context.obj({ S: 'URI', URI: PDFString.of('javascript:alert("script ran")') }),
+    launch: context.obj({ S: 'Launch', F: PDFString.of('file:///usr/bin/xcalc') }),
+  };
+  const annotations = (Object.keys(LINKS) as (keyof typeof LINKS)[]).map((key, index) => {
+    const y = 460 - index * 70;
+    contents.drawText(LINKS[key], { x: 40, y, size: 22, font });
+    return context.register(context.obj({ Type: 'Annot', Subtype: 'Link', Rect: [30, y - 12, 390, y + 30], Border: [0, 0, 0], A: actions[key] }));
+  });
+  contents.node.set(PDFName.of('Annots'), context.obj(annotations));
+  return Buffer.from(await document.save());
 }

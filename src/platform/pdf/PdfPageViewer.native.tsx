@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
+import { launchExternalUrl } from '../urlLauncher';
 import { NativePdfDocument } from './NativePdfDocument';
+import { webLinkAddress } from './pdfLinks';
 import type { PdfPageViewerProps } from './types';
 import { ViewerController } from './ViewerController';
 
@@ -71,6 +73,11 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
           controller.notifyChange();
         }}
         onError={(error) => setFailure(String(error))}
+        // Links to a page are followed by the library itself; it hands over the others' address.
+        onPressLink={(uri) => {
+          const url = webLinkAddress(uri);
+          if (url) launchExternalUrl(url).catch(() => undefined);
+        }}
         onPageChanged={(page) => {
           view.current.page = page;
           for (const arrival of [...view.current.arrivals]) arrival(page);

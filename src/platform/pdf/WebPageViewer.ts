@@ -12,8 +12,12 @@ import {
   type Layout,
   type PageSize,
 } from './pageLayout';
+import { launchExternalUrl } from '../urlLauncher';
 import { pagingCommand } from './pagingKeys';
+import { buildLinkLayer } from './linkLayer';
+import { destinationPage, type LinkAction } from './pdfLinks';
 import type { PdfJsModule } from './pdfjs';
+import { injectStyle } from './viewerStyle';
 import type { ViewerBinding } from './ViewerController';
 import type { WebPdfDocument } from './WebPdfDocument';
 
@@ -21,33 +25,6 @@ const MOVE_MS = 500;
 const MIN_ZOOM = 0.5;
 const MAX_ZOOM = 6;
 const RERENDER_AFTER_ZOOM_MS = 150;
-
-const STYLE_ID = 'lumorath-pdf-viewer-style';
-const STYLE = `
-.lumorath-pdf-viewer:focus-visible { outline: 3px solid #1565c0; outline-offset: -3px; }
-.lumorath-pdf-page { --scale-round-x: 1px; --scale-round-y: 1px; position: absolute; background: #fff; box-shadow: 0 1px 4px rgba(0,0,0,.35); overflow: hidden; }
-.lumorath-pdf-page canvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
-.lumorath-pdf-page .textLayer { position: absolute; inset: 0; overflow: clip; opacity: 1; line-height: 1; text-align: initial;
-  letter-spacing: normal; word-spacing: normal; text-size-adjust: none; -webkit-text-size-adjust: none; forced-color-adjust: none;
-  transform-origin: 0 0; z-index: 0; --min-font-size: 1; --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
-  --min-font-size-inv: calc(1 / var(--min-font-size)); }
-.lumorath-pdf-page .textLayer span, .lumorath-pdf-page .textLayer br { color: transparent; position: absolute; white-space: pre;
-  cursor: text; transform-origin: 0% 0%; user-select: text; -webkit-user-select: text; }
-.lumorath-pdf-page .textLayer > :not(.markedContent), .lumorath-pdf-page .textLayer .markedContent span:not(.markedContent) {
-  z-index: 1; --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height)); --scale-x: 1; --rotate: 0deg;
-  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
-.lumorath-pdf-page .textLayer .markedContent { display: contents; }
-.lumorath-pdf-page .textLayer ::selection { background: rgba(0, 0, 255, .25); }
-`;
-
-function injectStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLE;
-  document.head.appendChild(style);
-}
-
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
@@ -60,6 +37,7 @@ interface PageSlot {
   drawnScale: number | undefined;
   canvas: HTMLCanvasElement | undefined;
   textLayer: HTMLDivElement | undefined;
+  linkLayer: HTMLDivElement | undefined;
   proxy: PDFPageProxy | undefined;
   /** Counts releases, so that work started for an earlier drawing knows it is stale. */
   generation: number;
@@ -120,7 +98,7 @@ export class WebPageViewer implements ViewerBinding {
       element.setAttribute('role', 'group');
       element.setAttribute('aria-label', `Page ${number}`);
       this.content.appendChild(element);
-      this.slots.push({ number, element, drawnScale: undefined, canvas: undefined, textLayer: undefined, proxy: number === 1 ? firstPage : undefined, generation: 0 });
+      this.slots.push({ number, element, drawnScale: undefined, canvas: undefined, textLayer: undefined, linkLayer: undefined, proxy: number === 1 ? firstPage : undefined, generation: 0 });
     }
     this.layout = layoutPages(this.sizes, { width: 0, height: 0, bottomInset }, this.zoom);
 
@@ -406,6 +384,8 @@ export class WebPageViewer implements ViewerBinding {
     }
     slot.textLayer?.remove();
     slot.textLayer = undefined;
+    slot.linkLayer?.remove();
+    slot.linkLayer = undefined;
     if (slot.drawnScale !== undefined) slot.proxy?.cleanup();
     slot.drawnScale = undefined;
     slot.generation++;
@@ -441,6 +421,7 @@ export class WebPageViewer implements ViewerBinding {
       slot.drawnScale = scale;
       slot.element.dataset.rendered = 'true';
       if (!slot.textLayer) this.drawText(slot, page);
+      if (!slot.linkLayer) this.drawLinks(slot, page);
     } catch (error) {
       if ((error as Error | null)?.name === 'RenderingCancelledException') return;
       // A page that cannot be drawn stays an empty white box; the rest of the book still reads.
@@ -476,6 +457,44 @@ export class WebPageViewer implements ViewerBinding {
         // Text is an aid for selection and search; the drawn page is what is read.
       },
     );
+  }
+
+  /** The page's links, laid over it as link elements that move the view or open a web address. */
+  private drawLinks(slot: PageSlot, page: PDFPageProxy): void {
+    const generation = slot.generation;
+    buildLinkLayer(page, (action) => this.destinationOf(action), (action, target) => this.follow(action, target)).then(
+      (layer) => {
+        if (!layer || slot.generation !== generation || this.destroyed) return;
+        slot.linkLayer?.remove();
+        slot.linkLayer = layer;
+        slot.element.appendChild(layer);
+      },
+      () => {
+        // A page whose links cannot be read still reads; its links do nothing.
+      },
+    );
+  }
+
+  private async destinationOf(action: Extract<LinkAction, { kind: 'destination' }>): Promise<number | undefined> {
+    const { proxy } = this.document;
+    const explicit = typeof action.destination === 'string' ? await proxy.getDestination(action.destination) : action.destination;
+    if (!Array.isArray(explicit)) return undefined;
+    const page = await destinationPage(explicit, (ref) => proxy.getPageIndex(ref));
+    return page !== undefined && page >= 1 && page <= this.slots.length ? page : undefined;
+  }
+
+  private follow(action: LinkAction, destination: number | undefined): void {
+    if (action.kind === 'web') {
+      // A refused or unopenable address does nothing more.
+      launchExternalUrl(action.url).catch(() => undefined);
+      return;
+    }
+    const from = this.movement?.target ?? this.currentPage();
+    const page =
+      action.kind === 'destination'
+        ? destination
+        : { next: from + 1, previous: from - 1, first: 1, last: this.slots.length }[action.to];
+    if (page !== undefined && page >= 1 && page <= this.slots.length) void this.moveToPage(page);
   }
 }
 
