@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
-import { type UrlLauncher, UrlLaunchError } from './types';
+import { isLaunchable, type UrlLauncher, UrlLaunchError } from './types';
 
 export const urlLauncher = {
   async launchExternalUrl(url: string) {
+    if (!isLaunchable(url)) throw new UrlLaunchError(url);
     let canOpen = false;
     try {
       canOpen = await Linking.canOpenURL(url);

@@ -1,10 +1,10 @@
-import { type UrlLauncher, UrlLaunchError } from './types';
+import { isLaunchable, type UrlLauncher, UrlLaunchError } from './types';
 
 function parseLaunchable(url: string): URL | undefined {
+  if (!isLaunchable(url)) return undefined;
   try {
     const parsed = new URL(url);
-    // Script and data addresses would run in the app's own page, not in an outside app.
-    return ['javascript:', 'data:', 'blob:'].includes(parsed.protocol) ? undefined : parsed;
+    return isLaunchable(parsed.href) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -6,7 +6,7 @@ import { urlLauncher as androidLauncher } from './index.native';
 const { urlLauncher } = jest.requireActual<typeof import('./index')>('./index.ts');
 
 describe('web URL launcher', () => {
-  test.each(['not a url', 'javascript:alert(1)', 'data:text/html,hi'])('refuses %j with "Could not launch " and the address', async (url) => {
+  test.each(['not a url', 'javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'data:text/html,hi'])('refuses %j with "Could not launch " and the address', async (url) => {
     await expect(urlLauncher.launchExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
   });
 
@@ -44,6 +44,15 @@ describe('Android URL launcher', () => {
       await androidLauncher.launchExternalUrl(url);
       expect(canOpen).toHaveBeenCalledWith(url);
       expect(open).toHaveBeenCalledWith(url);
+    },
+  );
+
+  test.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,hi', 'blob:https://a.test/0', 'not a url'])(
+    'refuses %j without asking the system',
+    async (url) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+      await expect(androidLauncher.launchExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(canOpen).not.toHaveBeenCalled();
     },
   );
 
