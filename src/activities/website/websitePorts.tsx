@@ -1,0 +1,25 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { urlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { webViewPlatform } from '../../platform/webview';
+import type { WebViewPlatform } from '../../platform/webview/types';
+
+/** The platform pieces the website screen and the embedded web view use. */
+export interface WebsitePorts {
+  readonly webView: WebViewPlatform;
+  readonly urlLauncher: UrlLauncher;
+}
+
+const defaultPorts: WebsitePorts = { webView: webViewPlatform, urlLauncher };
+
+const WebsitePortsContext = createContext<WebsitePorts>(defaultPorts);
+
+/** Hands other ports (test doubles) to the web views below. */
+export function WebsitePortsProvider({ ports, children }: { ports: WebsitePorts; children: ReactNode }) {
+  return <WebsitePortsContext.Provider value={ports}>{children}</WebsitePortsContext.Provider>;
+}
+
+export function useWebsitePorts(): WebsitePorts {
+  return useContext(WebsitePortsContext);
+}

@@ -1,0 +1,332 @@
+import { BRIDGE_CALL, BRIDGE_NAME, BRIDGE_READY_EVENT, BRIDGE_RESULT } from './bridgeProtocol';
+import { FrameHistory, getFormUrl, isBundleUrl, isSameOrigin, resolveFrameUrl } from './frameHistory';
+import type { JavaScriptHandler, WebViewController, WebViewProps } from './types';
+
+/** Error codes reported to `onLoadError`, as Android's web view numbers them. */
+export const ERROR_HOST_LOOKUP = -2;
+export const ERROR_UNSUPPORTED_SCHEME = -10;
+export const ERROR_FILE_NOT_FOUND = -14;
+
+const START_PROGRESS = 10;
+const PULL_DISTANCE = 80;
+
+type Mode = 'push' | 'history' | 'reload';
+
+interface BridgeCall {
+  readonly type: typeof BRIDGE_CALL;
+  readonly id: unknown;
+  readonly name: string;
+  readonly args?: readonly unknown[];
+}
+
+function isBridgeCall(data: unknown): data is BridgeCall {
+  const call = data as Partial<BridgeCall> | null;
+  return typeof call === 'object' && call !== null && call.type === BRIDGE_CALL && typeof call.name === 'string';
+}
+
+/**
+ * The DOM side of the web build's web view: an iframe whose every load goes through here.
+ * Frame loads replace the frame's document (the browser's own history stays the app's) and
+ * this keeps the view's history. For pages of the app's origin it sees link clicks, form
+ * submissions and script navigations before they happen and gives them the bridge; for other
+ * origins it can only load the address, see the load end and probe whether the host answers.
+ */
+export class FrameEngine {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly history = new FrameHistory();
+  private readonly handlers = new Map<string, JavaScriptHandler['callback']>();
+  /** The address this engine itself is sending the frame to; its navigate event is ours. */
+  private ownNavigation: string | undefined;
+  /** Counts loads, so answers of an earlier load's probe are dropped. */
+  private loadSerial = 0;
+  private failedSerial = -1;
+  private hooked: Window | null = null;
+  private created = false;
+  readonly initialSrc: string;
+
+  readonly controller: WebViewController = {
+    reload: () => this.reload(),
+    currentUrl: async () => this.history.current,
+    canGoBackOrForward: async (steps) => this.history.canMove(steps),
+    goBackOrForward: (steps) => {
+      const url = this.history.move(steps);
+      if (url !== undefined) this.load(url, 'history');
+    },
+    loadBundleFile: (assetPath) => this.load(this.resolve(assetPath), 'push'),
+    addJavaScriptHandler: (handler) => {
+      this.handlers.set(handler.name, handler.callback);
+    },
+  };
+
+  private current: WebViewProps;
+
+  constructor(
+    initial: WebViewProps,
+    private readonly host: Window,
+  ) {
+    this.current = initial;
+    this.initialSrc = this.resolve(initial.initialUrl);
+    this.history.push(this.initialSrc);
+  }
+
+  /** The latest props: callbacks are read when they are called. */
+  setProps(props: WebViewProps): void {
+    this.current = props;
+  }
+
+  private props(): WebViewProps {
+    return this.current;
+  }
+
+  private resolve(url: string): string {
+    return resolveFrameUrl(url, this.host.location.href);
+  }
+
+  /** The frame is in the page: report the view as created and the first load as started. */
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    this.host.addEventListener('message', this.onMessage);
+    if (!this.created) {
+      this.created = true;
+      this.props().onCreated?.(this.controller);
+    }
+    this.started(this.initialSrc, this.loadSerial);
+  }
+
+  detach(): void {
+    this.host.removeEventListener('message', this.onMessage);
+    this.frame = null;
+    this.hooked = null;
+    this.loadSerial++;
+  }
+
+  private reload(): void {
+    const url = this.history.current;
+    if (url !== undefined) this.load(url, 'reload');
+  }
+
+  /** Sends the frame to `url` without a browser history entry. */
+  private load(url: string, mode: Mode): void {
+    if (mode === 'push') this.history.push(url);
+    this.props().onHistoryChanged?.(url, mode === 'reload');
+    const serial = ++this.loadSerial;
+    this.started(url, serial);
+    if (isBundleUrl(url, this.host.location.href)) {
+      // A shipped file that is not there fails like a missing file, before the frame goes anywhere.
+      void fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+        (response) => (response.ok ? this.navigateFrame(url, serial) : this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found')),
+        () => this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found'),
+      );
+      return;
+    }
+    this.navigateFrame(url, serial);
+  }
+
+  private started(url: string, serial: number): void {
+    this.props().onProgress?.(START_PROGRESS);
+    if (!isSameOrigin(url, this.host.location.href)) this.probe(url, serial);
+  }
+
+  /**
+   * A page of another origin cannot be read, and the frame's load event fires also when the
+   * host never answered: a request of our own tells an unreachable host apart.
+   */
+  private probe(url: string, serial: number): void {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      queueMicrotask(() => this.fail(url, serial, ERROR_HOST_LOOKUP, 'Malformed address'));
+      return;
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      if (parsed.protocol !== 'about:' && parsed.protocol !== 'data:' && parsed.protocol !== 'blob:') {
+        queueMicrotask(() => this.fail(url, serial, ERROR_UNSUPPORTED_SCHEME, `Unsupported address: ${parsed.protocol}`));
+      }
+      return;
+    }
+    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+      () => {},
+      () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached'),
+    );
+  }
+
+  private fail(url: string, serial: number, code: number, message: string): void {
+    if (serial !== this.loadSerial || this.failedSerial === serial || !this.frame) return;
+    this.failedSerial = serial;
+    this.props().onLoadError?.(url, code, message);
+  }
+
+  private navigateFrame(url: string, serial: number): void {
+    const frame = this.frame;
+    if (!frame || serial !== this.loadSerial) return;
+    this.ownNavigation = url;
+    try {
+      const target = frame.contentWindow;
+      if (target) target.location.replace(url);
+      else frame.src = url;
+    } catch {
+      frame.src = url;
+    }
+  }
+
+  /** The frame's load event: a page (or the browser's own error page) is shown. */
+  readonly onFrameLoad = (): void => {
+    const frame = this.frame;
+    if (!frame) return;
+    this.ownNavigation = undefined;
+    const serial = this.loadSerial;
+    const page = this.sameOriginWindow();
+    let url = this.history.current ?? '';
+    if (page) {
+      url = page.location.href;
+      if (url !== 'about:blank' && url !== this.history.current) this.history.replaceCurrent(url);
+      this.hook(page);
+    }
+    if (this.failedSerial === serial) return;
+    this.props().onProgress?.(100);
+    this.props().onLoadStop?.(url);
+  };
+
+  private sameOriginWindow(): Window | null {
+    try {
+      const page = this.frame?.contentWindow ?? null;
+      // Reading the address of another origin's page throws.
+      return page && typeof page.location.href === 'string' && page.document ? page : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sees the page's own navigations, gives it the bridge and the pull gesture. */
+  private hook(page: Window): void {
+    if (this.hooked === page) return;
+    this.hooked = page;
+    const doc = page.document;
+    doc.addEventListener('click', (event) => this.onClick(event), true);
+    doc.addEventListener('submit', (event) => this.onSubmit(event as SubmitEvent), true);
+    page.navigation?.addEventListener('navigate', (event) => this.onNavigate(event));
+    // Pages may not open windows by themselves: an opened address is a navigation request here.
+    page.open = ((url?: string | URL) => {
+      if (url !== undefined && url !== '') this.request(new URL(String(url), page.location.href).href);
+      return null;
+    }) as typeof page.open;
+    this.installBridge(page);
+    this.installPull(page);
+  }
+
+  /** Asks the app about `url` and loads it when allowed. */
+  private request(url: string): void {
+    const decision = this.props().onNavigationRequest?.(url) ?? 'allow';
+    if (decision === 'allow') this.load(url, 'push');
+  }
+
+  private onClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (!anchor) return;
+    const href = anchor.href;
+    if (href.toLowerCase().startsWith('javascript:')) return;
+    // A jump inside the same page is left to the page.
+    const here = this.hooked?.location.href ?? '';
+    if (href.includes('#') && href.split('#')[0] === here.split('#')[0]) return;
+    event.preventDefault();
+    this.request(href);
+  }
+
+  private onSubmit(event: SubmitEvent): void {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const method = (event.submitter?.getAttribute('formmethod') ?? form.method ?? 'get').toLowerCase();
+    const action = event.submitter?.getAttribute('formaction') ? new URL(event.submitter.getAttribute('formaction')!, form.baseURI).href : form.action;
+    if (method === 'dialog') return;
+    if (method !== 'get') {
+      // A posted form cannot be sent again from here: the app decides, the page sends it.
+      if ((this.props().onNavigationRequest?.(action) ?? 'allow') === 'cancel') event.preventDefault();
+      else this.nativeLoad(action);
+      return;
+    }
+    event.preventDefault();
+    const page = this.hooked;
+    if (!page) return;
+    const PageFormData = (page as unknown as { FormData: typeof FormData }).FormData;
+    const data = new PageFormData(form, event.submitter ?? undefined);
+    const fields: [string, string][] = [];
+    data.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : value.name]));
+    this.request(getFormUrl(action, fields));
+  }
+
+  /** Script-driven navigations (location changes, form.submit()). */
+  private onNavigate(event: NavigateEvent): void {
+    const url = event.destination.url;
+    if (this.ownNavigation !== undefined && url === this.ownNavigation) return;
+    if (event.hashChange || event.navigationType === 'reload' || event.navigationType === 'traverse' || !event.cancelable) return;
+    if (event.formData) {
+      if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') event.preventDefault();
+      else this.nativeLoad(url);
+      return;
+    }
+    event.preventDefault();
+    this.request(url);
+  }
+
+  /** A load the page makes itself (a posted form): a new entry, seen when it ends. */
+  private nativeLoad(url: string): void {
+    this.history.push(url);
+    this.props().onHistoryChanged?.(url, false);
+    this.loadSerial++;
+    this.props().onProgress?.(START_PROGRESS);
+  }
+
+  private installBridge(page: Window): void {
+    const bridge = {
+      callHandler: (name: string, ...args: unknown[]): Promise<unknown> => this.runHandler(name, args),
+    };
+    Object.defineProperty(page, BRIDGE_NAME, { value: bridge, configurable: true });
+    const PageEvent = (page as unknown as { Event: typeof Event }).Event;
+    page.dispatchEvent(new PageEvent(BRIDGE_READY_EVENT));
+  }
+
+  private async runHandler(name: string, args: readonly unknown[]): Promise<unknown> {
+    const callback = this.handlers.get(name);
+    if (!callback) throw new Error(`No handler named "${name}"`);
+    return callback(args);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const source = this.frame?.contentWindow;
+    if (!source || event.source !== source || !isBridgeCall(event.data)) return;
+    const { id, name, args = [] } = event.data;
+    const reply = (payload: object) => source.postMessage({ type: BRIDGE_RESULT, id, ...payload }, event.origin === 'null' ? '*' : event.origin);
+    this.runHandler(name, Array.isArray(args) ? args : []).then(
+      (result) => reply({ result }),
+      (error: unknown) => reply({ error: String(error instanceof Error ? error.message : error) }),
+    );
+  };
+
+  private installPull(page: Window): void {
+    let startY: number | undefined;
+    let pulled = 0;
+    page.document.addEventListener(
+      'touchstart',
+      (event) => {
+        startY = page.scrollY <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : undefined;
+        pulled = 0;
+      },
+      { passive: true },
+    );
+    page.document.addEventListener(
+      'touchmove',
+      (event) => {
+        if (startY !== undefined) pulled = event.touches[0]!.clientY - startY;
+      },
+      { passive: true },
+    );
+    page.document.addEventListener('touchend', () => {
+      const pull = this.props().pullToRefresh;
+      if (startY !== undefined && pulled >= PULL_DISTANCE && pull?.enabled) pull.onRefresh();
+      startY = undefined;
+    });
+  }
+}
