@@ -1,0 +1,94 @@
+import { StateHolder, ValueHolder } from '../../lib/StateHolder';
+import type { WebViewController } from '../../platform/webview/types';
+import { WEB_VIEW_INITIAL, WEB_VIEW_LOADED, WEB_VIEW_LOADING, WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARKER, type WebViewState } from './webViewStates';
+
+/** The pull-to-refresh of a website screen: enabled, and showing while a pulled reload runs. */
+export interface PullToRefreshState {
+  readonly enabled: boolean;
+  readonly refreshing: boolean;
+}
+
+/**
+ * One website screen's web view: its controller once created, the load state, pull-to-refresh,
+ * and the back rule over the view's history.
+ */
+export class WebsiteStateHolder extends StateHolder<WebViewState> {
+  private controllerValue: WebViewController | undefined;
+  private readonly pull = new ValueHolder<PullToRefreshState>({ enabled: true, refreshing: false });
+
+  constructor() {
+    super(WEB_VIEW_INITIAL);
+  }
+
+  get controller(): WebViewController | undefined {
+    return this.controllerValue;
+  }
+
+  /** The pull-to-refresh controller's state, for the view around the page. */
+  get pullToRefresh(): StateHolder<PullToRefreshState> {
+    return this.pull;
+  }
+
+  onCreated(controller: WebViewController): void {
+    this.controllerValue = controller;
+  }
+
+  onProgress(progress: number): void {
+    if (progress === 100) this.loaded();
+    else this.publish(WEB_VIEW_LOADING);
+  }
+
+  onLoadStop(): void {
+    this.loaded();
+  }
+
+  /** The main page failed: the error page becomes the next history entry. */
+  onLoadError(): void {
+    if (this.isClosed) return;
+    this.controllerValue?.loadBundleFile(WEBSITE_ERROR_PAGE);
+    this.loaded();
+  }
+
+  /** Reloads the page; nothing happens before the view has reported its controller. */
+  reload(): void {
+    this.controllerValue?.reload();
+  }
+
+  /** The user pulled the page down. */
+  refreshRequested(): void {
+    if (this.isClosed) return;
+    if (!this.controllerValue) return;
+    this.pull.set({ enabled: true, refreshing: true });
+    this.controllerValue.reload();
+  }
+
+  /**
+   * Back: moves back in the view's history and answers true (the screen stays), or answers
+   * false when the history offers no way back. From the error page it steps over the entry
+   * of the page that failed.
+   */
+  async goBack(): Promise<boolean> {
+    const controller = this.controllerValue;
+    if (!controller) return false;
+    const address = String((await controller.currentUrl()) ?? null);
+    const steps = address.includes(WEBSITE_ERROR_PAGE_MARKER) ? -2 : -1;
+    if (!(await controller.canGoBackOrForward(steps))) return false;
+    controller.goBackOrForward(steps);
+    return true;
+  }
+
+  private loaded(): void {
+    if (this.isClosed) return;
+    if (this.pull.state.refreshing) this.pull.set({ enabled: true, refreshing: false });
+    this.emit(WEB_VIEW_LOADED);
+  }
+
+  private publish(state: WebViewState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  override close(): void {
+    this.pull.close();
+    super.close();
+  }
+}
