@@ -54,5 +54,11 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_PORTS.severalDocuments}/`,
       reuseExistingServer: !process.env.CI,
     },
+    {
+      command: `node scripts/serve.mjs dist/e2e-website-links`,
+      env: { PORT: String(E2E_PORTS.websiteLinks) },
+      url: `http://127.0.0.1:${E2E_PORTS.websiteLinks}/`,
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Exports the web builds the browser suite runs against: the app with its peers (stats
-// endpoint, crash ingest) set to the suite's loopback servers, and one whose reader offers
-// several documents: its content module (e2e/content/) takes the place of src/app/appContent.ts
+// endpoint, crash ingest) set to the suite's loopback servers, one whose reader offers
+// several documents and one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
+// shipped by that build only): its content module (e2e/content/) takes the place of src/app/appContent.ts
 // through metro.config.js. Exports run one after the other: Metro is already parallel inside.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -28,3 +29,4 @@ function exportWeb(outputDir, env) {
 
 exportWeb('dist/e2e', common);
 exportWeb('dist/e2e-several-documents', { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' });
+exportWeb('dist/e2e-website-links', { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/websiteLinks.ts', LUMORATH_E2E_WEBSITE_LINKS: '1' });

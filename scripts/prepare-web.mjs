@@ -4,6 +4,8 @@
 // pdfjs-dist is copied next to the app and loaded from the site root.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
+import { copyShippedTree, writeModule } from './ship-files.mjs';
 import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -11,3 +13,8 @@ const pdfjsRoot = dirname(require.resolve('pdfjs-dist/package.json'));
 
 mkdirSync('public', { recursive: true });
 copyFileSync(join(pdfjsRoot, 'build', 'pdf.worker.min.mjs'), join('public', 'pdf.worker.min.mjs'));
+
+// The shipped files with their folders (local web pages keep their relative links), and the
+// bundler's list of them, both from the assets folder as it is now.
+writeModule();
+copyShippedTree(join('public', 'shipped'), process.env.LUMORATH_E2E_WEBSITE_LINKS === '1');

@@ -46,6 +46,11 @@ export function serve(root, port = 0, host = '127.0.0.1') {
         stats = statSync(path);
       }
     } catch {
+      // Shipped files are files: a missing one is missing, not an app route.
+      if (url.pathname.startsWith('/shipped/')) {
+        response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
       // Unknown paths are app routes: the single-page app answers them.
       path = join(base, 'index.html');
       try {

@@ -1,16 +1,17 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
-import type { ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
+import type { ActivityConfig } from '../core/config/activities';
 import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
 import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
 import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
+import { WEBSITE_PAGE_ROUTE } from '../activities/website/WebsiteNavigationHandler';
+import { WebsitePageScreen } from '../activities/website/WebsitePage';
+import { WebsiteScreen } from '../activities/website/WebsiteScreen';
 import { AboutScreen } from '../shell/AboutScreen';
-import { ActivityFrame } from '../shell/ActivityFrame';
 import { DashboardScreen } from '../shell/DashboardScreen';
 
 export interface RouteDefinition {
@@ -28,19 +29,8 @@ function screenFor(activity: ActivityConfig) {
     case 'PdfReaderActivity':
       return <PdfDocumentsScreen activity={activity} />;
     case 'WebsiteActivity':
-      return <PendingScreen activity={activity} />;
+      return <WebsiteScreen activity={activity} />;
   }
-}
-
-/** A frame with an empty body, for the activity kinds whose screens are still to come. */
-function PendingScreen({ activity }: { activity: PdfReaderActivity | WebsiteActivity }) {
-  return (
-    <ActivityFrame activity={activity}>
-      <View style={styles.pending}>
-        <Text>{activity.title}</Text>
-      </View>
-    </ActivityFrame>
-  );
 }
 
 /**
@@ -66,6 +56,7 @@ export function buildRouteTable(config: AppConfig): RouteDefinition[] {
     byRoute.set(entry.config.route, { name: entry.config.route, component: buildScreen(entry) });
   }
   byRoute.set(PDF_DOCUMENT_PAGE_ROUTE, { name: PDF_DOCUMENT_PAGE_ROUTE, component: PdfDocumentPageScreen });
+  byRoute.set(WEBSITE_PAGE_ROUTE, { name: WEBSITE_PAGE_ROUTE, component: WebsitePageScreen });
   return [...byRoute.values()];
 }
 
@@ -79,6 +70,3 @@ export function routeLinking(names: readonly string[], initialRoute: string): Li
   return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
 }
 
-const styles = StyleSheet.create({
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
+import { type ComponentRef, Fragment, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -41,11 +41,17 @@ export function AppBarActions({
   const iconStyle = theme.appBarStyle.actionsIconStyle;
   return (
     <View style={styles.row}>
-      {icons.map((action, index) => (
-        <AppBarIconButton key={`${action.label}#${index}`} label={action.tooltip ?? action.label} onPress={() => action.onPress({ navigation })}>
-          <IconGlyph icon={action.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
-        </AppBarIconButton>
-      ))}
+      {icons.map((action, index) =>
+        action.renderButton ? (
+          <Fragment key={`${action.label}#${index}`}>
+            {action.renderButton({ ...iconStyle, onPress: () => action.onPress({ navigation }) })}
+          </Fragment>
+        ) : (
+          <AppBarIconButton key={`${action.label}#${index}`} label={action.tooltip ?? action.label} onPress={() => action.onPress({ navigation })}>
+            <IconGlyph icon={action.icon} size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
+          </AppBarIconButton>
+        ),
+      )}
       {overflow.length > 0 && <OverflowMenu actions={overflow} navigation={navigation} theme={theme} />}
     </View>
   );

@@ -2,7 +2,7 @@ import type { ActivityEntry } from '../../app/config/ActivityEntry';
 import type { ActivityConfig, WebsiteActivity } from '../../app/config/activities';
 import type { NavigationHandle } from '../../app/navigationTypes';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import type { NavigationDecision } from '../../platform/webview/types';
+import type { NavigationDecision, ShippedFiles } from '../../platform/webview/types';
 import { parseNavigationRequest, resolveInternalLink, splitAppLink } from './navigationRequest';
 import { WEBSITE_ERROR_PAGE } from './webViewStates';
 
@@ -14,11 +14,6 @@ export interface WebsitePageParams {
   readonly route: string;
   /** The address shown instead of the activity's own. */
   readonly url: string;
-}
-
-/** Whether a file ships with the app. */
-export interface ShippedFiles {
-  exists(assetPath: string): Promise<boolean>;
 }
 
 export interface WebsiteNavigationPorts {

@@ -130,6 +130,8 @@ export function storeListingUrl(packageId: string): string {
 export interface ContentOptions {
   /** The PDF reader's documents instead of the book (their assets must be shipped too). */
   readonly pdfDocuments?: readonly PdfDocumentRef[];
+  /** What "Rate Us" opens instead of the store listing (a shipped local page, for example). */
+  readonly websiteUrl?: string;
 }
 
 /**
@@ -167,7 +169,7 @@ export function buildLumorathConfig(settings: BuildSettings, options: ContentOpt
     actions: [],
     theme: buildActivityTheme(appTheme, palette),
     ...AD_FIELDS,
-    url: storeListingUrl(settings.packageId),
+    url: options.websiteUrl ?? storeListingUrl(settings.packageId),
   });
 
   const dashboard = activity('DashboardActivity', {

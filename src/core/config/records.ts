@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { NavigationHandle } from '../navigationTypes';
 import type { Argb } from '../theme/color';
 
@@ -68,6 +70,8 @@ export interface AppBarAction {
   readonly label: string;
   readonly tooltip?: string;
   readonly onPress: (context: ActionContext) => void;
+  /** Draws the icon button itself, for an action whose button changes (a spinner while loading). */
+  readonly renderButton?: (button: { color: Argb; size: number; opacity: number; onPress: () => void }) => ReactNode;
 }
 
 export interface Insets {

@@ -14,6 +14,7 @@ const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MaterialIcons
   58173: 'info-outline',
   58727: 'search',
   58771: 'share',
+  58644: 'refresh',
 };
 
 const FONT_AWESOME_GLYPHS: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');

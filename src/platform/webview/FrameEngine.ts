@@ -305,28 +305,28 @@ export class FrameEngine {
     );
   };
 
+  /** Dragging down (touch or mouse) by 80 pixels while the page is at its top asks for a refresh. */
   private installPull(page: Window): void {
+    const doc = page.document;
     let startY: number | undefined;
     let pulled = 0;
-    page.document.addEventListener(
-      'touchstart',
-      (event) => {
-        startY = page.scrollY <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : undefined;
-        pulled = 0;
-      },
-      { passive: true },
-    );
-    page.document.addEventListener(
-      'touchmove',
-      (event) => {
-        if (startY !== undefined) pulled = event.touches[0]!.clientY - startY;
-      },
-      { passive: true },
-    );
-    page.document.addEventListener('touchend', () => {
+    const begin = (y: number) => {
+      startY = page.scrollY <= 0 ? y : undefined;
+      pulled = 0;
+    };
+    const move = (y: number) => {
+      if (startY !== undefined) pulled = y - startY;
+    };
+    const end = () => {
       const pull = this.props().pullToRefresh;
-      if (startY !== undefined && pulled >= PULL_DISTANCE && pull?.enabled) pull.onRefresh();
+      if (startY !== undefined && pulled >= PULL_DISTANCE && pull?.enabled && !pull.refreshing) pull.onRefresh();
       startY = undefined;
-    });
+    };
+    doc.addEventListener('touchstart', (event) => (event.touches.length === 1 ? begin(event.touches[0]!.clientY) : (startY = undefined)), { passive: true });
+    doc.addEventListener('touchmove', (event) => move(event.touches[0]!.clientY), { passive: true });
+    doc.addEventListener('touchend', end);
+    doc.addEventListener('mousedown', (event) => (event.button === 0 ? begin(event.clientY) : undefined));
+    doc.addEventListener('mousemove', (event) => move(event.clientY));
+    doc.addEventListener('mouseup', end);
   }
 }

@@ -1,4 +1,13 @@
-import type { WebViewPlatform } from './types';
+import { BUNDLE_ROOT } from './frameHistory';
+import type { ShippedFiles, WebViewPlatform } from './types';
 import { WebView } from './WebView';
 
 export const webViewPlatform = { WebView } satisfies WebViewPlatform;
+
+/** Web: a shipped file is there when the site serves it (a missing one is a 404). */
+export const shippedFiles = {
+  async exists(assetPath) {
+    const response = await fetch(new URL(BUNDLE_ROOT + assetPath, window.location.href).href, { method: 'HEAD', cache: 'no-store' });
+    return response.ok;
+  },
+} satisfies ShippedFiles;

@@ -116,3 +116,8 @@ export interface WebViewProps {
 export interface WebViewPlatform {
   readonly WebView: ComponentType<WebViewProps>;
 }
+
+/** Whether a file ships with the app (local web pages are looked up before they are shown). */
+export interface ShippedFiles {
+  exists(assetPath: string): Promise<boolean>;
+}

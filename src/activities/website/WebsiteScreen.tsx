@@ -1,0 +1,149 @@
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useAppServices } from '../../app/AppServices';
+import type { WebsiteActivity } from '../../app/config/activities';
+import type { AppBarAction, IconRef } from '../../app/config/records';
+import { toColorString, type Argb } from '../../app/theme/color';
+import { debugPrint } from '../../lib/log';
+import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
+import { ActivityFrame } from '../../shell/ActivityFrame';
+import { AppBarIconButton } from '../../shell/AppBarActions';
+import { IconGlyph } from '../../shell/IconGlyph';
+import { useNavigator } from '../../shell/useNavigator';
+import { WEBSITE_SETTINGS } from './webViewSettings';
+import { WebsiteNavigationHandler } from './WebsiteNavigationHandler';
+import { useWebsitePorts } from './websitePorts';
+import { WebsiteStateHolder } from './WebsiteStateHolder';
+
+export const REFRESH_ICON: IconRef = { codePoint: 58644, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+
+/** Whether the screen is still in the tree, for answers that arrive after it has gone. */
+class Presence {
+  shown = true;
+
+  track(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  }
+}
+
+/** The website activity's page: the configured address in a web view, with Refresh and pull-to-refresh. */
+export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
+  const { config, navigation: service } = useAppServices();
+  const ports = useWebsitePorts();
+  const navigator = useNavigator();
+  const holder = useOwnedHolder(() => new WebsiteStateHolder());
+  const [presence] = useState(() => new Presence());
+  useEffect(() => presence.track(), [presence]);
+  const [handler] = useState(
+    () =>
+      new WebsiteNavigationHandler({
+        activities: () => config.activities,
+        navigation: service,
+        navigator,
+        launcher: ports.urlLauncher,
+        files: ports.shippedFiles,
+        isShown: () => presence.shown,
+        debugPrint,
+      }),
+  );
+  const [initialUrl] = useState(activity.url);
+  useWebsiteBackHandling(holder);
+
+  const pageActivity = useMemo(() => {
+    const refresh: AppBarAction = {
+      icon: REFRESH_ICON,
+      label: 'Refresh',
+      onPress: () => holder.reload(),
+      renderButton: ({ color, size, opacity, onPress }) => <RefreshButton holder={holder} color={color} size={size} opacity={opacity} onPress={onPress} />,
+    };
+    return activity.copyWith({ actions: [refresh, ...activity.actions] });
+  }, [activity, holder]);
+
+  const pull = useHolderState(holder.pullToRefresh);
+  const { WebView } = ports.webView;
+  return (
+    <ActivityFrame activity={pageActivity}>
+      <View style={styles.body}>
+        <WebView
+          initialUrl={initialUrl}
+          settings={WEBSITE_SETTINGS}
+          label={activity.title}
+          pullToRefresh={{ ...pull, onRefresh: () => holder.refreshRequested() }}
+          onCreated={(controller) => holder.onCreated(controller)}
+          onProgress={(progress) => holder.onProgress(progress)}
+          onLoadStop={() => holder.onLoadStop()}
+          onLoadError={() => holder.onLoadError()}
+          onNavigationRequest={(url) => handler.decide(url)}
+        />
+      </View>
+    </ActivityFrame>
+  );
+}
+
+/**
+ * Leaving the page (app-bar back, system back, the browser's back) first moves back in the
+ * web view's history; the page goes only when that history has no way back.
+ */
+function useWebsiteBackHandling(holder: WebsiteStateHolder): void {
+  const navigation = useNavigator();
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  usePreventRemove(leaving === null, ({ data }) => {
+    void holder.goBack().then((stays) => {
+      if (!stays) setLeaving(data.action);
+    });
+  });
+  useEffect(() => {
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+}
+
+/** Refresh's button: a spinner while the page loads, the refresh icon otherwise. */
+function RefreshButton({ holder, color, size, opacity, onPress }: { holder: WebsiteStateHolder; color: Argb; size: number; opacity: number; onPress: () => void }) {
+  const state = useHolderState(holder);
+  if (state.kind === 'WebViewLoading') {
+    return (
+      <View style={styles.spinnerBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <Spinner color={color} />
+      </View>
+    );
+  }
+  return (
+    <AppBarIconButton label="Refresh" onPress={onPress}>
+      <IconGlyph icon={REFRESH_ICON} size={size} color={color} opacity={opacity} />
+    </AppBarIconButton>
+  );
+}
+
+const SPINNER_SIZE = 20;
+const SPINNER_STROKE = 4;
+
+/** A 20 by 20 circular indicator with a stroke of 4. */
+function Spinner({ color }: { color: Argb }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const colour = toColorString(color);
+  return (
+    <Animated.View
+      style={[
+        styles.spinner,
+        { borderColor: colour, borderTopColor: 'transparent', transform: [{ rotate }] },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  spinnerBox: { height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: SPINNER_STROKE },
+});
