@@ -12,6 +12,23 @@ const PULL_DISTANCE = 80;
 
 type Mode = 'push' | 'history' | 'reload';
 
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+/** Addresses a frame shows itself; any other scheme is handed to the system by browsers. */
+function frameCanLoad(url: string): boolean {
+  try {
+    return ['http:', 'https:', 'about:', 'data:', 'blob:'].includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 interface BridgeCall {
   readonly type: typeof BRIDGE_CALL;
   readonly id: unknown;
@@ -40,7 +57,9 @@ export class FrameEngine {
   /** Counts loads, so answers of an earlier load's probe are dropped. */
   private loadSerial = 0;
   private failedSerial = -1;
+  private resentSerial = -1;
   private hooked: Window | null = null;
+  private hookedDocument: Document | null = null;
   private created = false;
   readonly initialSrc: string;
 
@@ -90,13 +109,21 @@ export class FrameEngine {
       this.created = true;
       this.props().onCreated?.(this.controller);
     }
-    this.started(this.initialSrc, this.loadSerial);
+    const serial = this.loadSerial;
+    this.started(this.initialSrc, serial);
+    if (!frameCanLoad(this.initialSrc)) queueMicrotask(() => this.fail(this.initialSrc, serial, ERROR_UNSUPPORTED_SCHEME, 'Unsupported address'));
+  }
+
+  /** What the frame element starts with: the first address, when a frame can show it. */
+  get frameSrc(): string {
+    return frameCanLoad(this.initialSrc) ? this.initialSrc : 'about:blank';
   }
 
   detach(): void {
     this.host.removeEventListener('message', this.onMessage);
     this.frame = null;
     this.hooked = null;
+    this.hookedDocument = null;
     this.loadSerial++;
   }
 
@@ -119,6 +146,11 @@ export class FrameEngine {
       );
       return;
     }
+    if (!frameCanLoad(url)) {
+      // A scheme no browser page can show would go to the system's protocol handler instead.
+      queueMicrotask(() => this.fail(url, serial, ERROR_UNSUPPORTED_SCHEME, 'Unsupported address'));
+      return;
+    }
     this.navigateFrame(url, serial);
   }
 
@@ -136,15 +168,9 @@ export class FrameEngine {
     try {
       parsed = new URL(url);
     } catch {
-      queueMicrotask(() => this.fail(url, serial, ERROR_HOST_LOOKUP, 'Malformed address'));
       return;
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-      if (parsed.protocol !== 'about:' && parsed.protocol !== 'data:' && parsed.protocol !== 'blob:') {
-        queueMicrotask(() => this.fail(url, serial, ERROR_UNSUPPORTED_SCHEME, `Unsupported address: ${parsed.protocol}`));
-      }
-      return;
-    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
     fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
       () => {},
       () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached'),
@@ -160,7 +186,7 @@ export class FrameEngine {
   private navigateFrame(url: string, serial: number): void {
     const frame = this.frame;
     if (!frame || serial !== this.loadSerial) return;
-    this.ownNavigation = url;
+    this.ownNavigation = normalized(url);
     try {
       const target = frame.contentWindow;
       if (target) target.location.replace(url);
@@ -178,6 +204,13 @@ export class FrameEngine {
     const serial = this.loadSerial;
     const page = this.sameOriginWindow();
     let url = this.history.current ?? '';
+    if (!page && isSameOrigin(url, this.host.location.href) && this.resentSerial !== serial) {
+      // A page of the app's own origin was asked for, but an earlier load (one that failed, for
+      // example) ended in the frame after it: ask for it once more.
+      this.resentSerial = serial;
+      this.navigateFrame(url, serial);
+      return;
+    }
     if (page) {
       url = page.location.href;
       if (url !== 'about:blank' && url !== this.history.current) this.history.replaceCurrent(url);
@@ -200,9 +233,11 @@ export class FrameEngine {
 
   /** Sees the page's own navigations, gives it the bridge and the pull gesture. */
   private hook(page: Window): void {
-    if (this.hooked === page) return;
-    this.hooked = page;
+    // The frame's window object stays the same across its documents: each new document is hooked.
     const doc = page.document;
+    if (this.hookedDocument === doc) return;
+    this.hookedDocument = doc;
+    this.hooked = page;
     doc.addEventListener('click', (event) => this.onClick(event), true);
     doc.addEventListener('submit', (event) => this.onSubmit(event as SubmitEvent), true);
     page.navigation?.addEventListener('navigate', (event) => this.onNavigate(event));
@@ -226,7 +261,9 @@ export class FrameEngine {
     const target = event.target as Element | null;
     const anchor = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (!anchor) return;
-    const href = anchor.href;
+    // An absolute address is passed as written: the resolved one has its scheme in lower case.
+    const written = anchor.getAttribute('href')?.trim() ?? '';
+    const href = /^[a-z][a-z0-9+.-]*:/i.test(written) ? written : anchor.href;
     if (href.toLowerCase().startsWith('javascript:')) return;
     // A jump inside the same page is left to the page.
     const here = this.hooked?.location.href ?? '';
@@ -260,7 +297,7 @@ export class FrameEngine {
   /** Script-driven navigations (location changes, form.submit()). */
   private onNavigate(event: NavigateEvent): void {
     const url = event.destination.url;
-    if (this.ownNavigation !== undefined && url === this.ownNavigation) return;
+    if (this.ownNavigation !== undefined && normalized(url) === this.ownNavigation) return;
     if (event.hashChange || event.navigationType === 'reload' || event.navigationType === 'traverse' || !event.cancelable) return;
     if (event.formData) {
       if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') event.preventDefault();

@@ -20,7 +20,7 @@ export function WebView(props: WebViewProps) {
     <View style={styles.fill}>
       {createElement('iframe', {
         ref: frame,
-        src: engine.initialSrc,
+        src: engine.frameSrc,
         title: props.label ?? 'Web page',
         onLoad: engine.onFrameLoad,
         // The page's own settings: no pop-ups of its own, geolocation and autoplay allowed.

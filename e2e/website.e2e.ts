@@ -1,0 +1,206 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+import { E2E_PORTS } from './ports';
+
+/**
+ * The website-links build: "Rate Us" is a local page with links of every kind, a form, a
+ * script navigation and a second page with a stylesheet and a picture.
+ */
+async function openRateUs(page: Page, port = E2E_PORTS.websiteLinks): Promise<{ events: string[] }> {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const match = /v3-navigation: (.*)$/.exec(message.text());
+    if (match) events.push(JSON.parse(match[1]!).to);
+  });
+  // Outside apps are new tabs on the web: record what would be launched instead of opening it.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __launched: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as Window;
+    }) as typeof window.open;
+  });
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), async () => {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  });
+  await page.goto(appUrl(port));
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Rate Us', exact: true }).click();
+  await expect(page.getByLabel('Web view page', { exact: true })).toBeVisible();
+  return { events };
+}
+
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+/** The web view of the page on top (earlier pages stay mounted below it). */
+const webPage = (page: Page): FrameLocator => page.locator('iframe[title="Rate Us"]').last().contentFrame();
+const webViewPages = (page: Page) => page.getByLabel('Web view page', { exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+async function expectLinksPage(page: Page) {
+  await expect(webPage(page).getByRole('heading', { name: 'Links' })).toBeVisible();
+}
+
+async function expectErrorPage(page: Page) {
+  await expect(webPage(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+}
+
+/** Marks the shown page's window, so a reload (a new window) can be told apart. */
+async function markPage(page: Page) {
+  await page.locator('iframe[title="Rate Us"]').last().evaluate((frame: HTMLIFrameElement) => {
+    (frame.contentWindow as unknown as { __mark: boolean }).__mark = true;
+  });
+}
+
+async function pageIsMarked(page: Page): Promise<boolean> {
+  return page
+    .locator('iframe[title="Rate Us"]')
+    .last()
+    .evaluate((frame: HTMLIFrameElement) => (frame.contentWindow as unknown as { __mark?: boolean }).__mark === true);
+}
+
+test.describe('a local site in the website screen', () => {
+  test('a relative link shows the second page with its stylesheet and picture; back returns to the links', async ({ page }) => {
+    await openRateUs(page);
+    await expectLinksPage(page);
+    await webPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
+    const second = webPage(page);
+    await expect(second.getByRole('heading', { name: 'Second page' })).toHaveCSS('color', 'rgb(0, 100, 0)');
+    await expect.poll(() => second.getByRole('img', { name: 'Lighthouse' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
+    await back(page);
+    await expectLinksPage(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    // On the first page of the web view, back leaves the screen.
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(0);
+  });
+
+  test('a link into a new window, a form and a script navigation load in the same view', async ({ page }) => {
+    await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Second page in a new window' }).click();
+    await expect(webPage(page).getByText('Query: ', { exact: true })).toBeVisible();
+    await back(page);
+    await webPage(page).getByLabel('Search').fill('lamp oil');
+    await webPage(page).getByRole('button', { name: 'Send form' }).click();
+    await expect(webPage(page).getByText('Query: ?q=lamp+oil')).toBeVisible();
+    await back(page);
+    await webPage(page).getByRole('button', { name: 'Go by script' }).click();
+    await expect(webPage(page).getByText('Query: ?via=script')).toBeVisible();
+    await back(page);
+    await expectLinksPage(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+  });
+
+  test('app links open the dashboard and the reader through the navigation, and do nothing for an unknown route', async ({ page }) => {
+    const { events } = await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Unknown route' }).click();
+    await webPage(page).getByRole('link', { name: 'Reader', exact: true }).click();
+    await expect(page.getByLabel('Pdf reader page', { exact: true })).toBeVisible();
+    await expect.poll(() => events).toEqual(['WebsiteActivity', 'PdfReaderActivity']);
+    await back(page);
+    await expectLinksPage(page);
+    await webPage(page).getByRole('link', { name: 'Dashboard' }).click();
+    await expect(page.getByLabel('Dashboard page', { exact: true }).last()).toBeVisible();
+    await expect.poll(() => events.at(-1)).toBe('DashboardActivity');
+  });
+
+  test('an app link in another capitalisation is loaded by the web view and fails onto the error page', async ({ page }) => {
+    await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Reader in capitals' }).click();
+    await expectErrorPage(page);
+    await expect(page.getByLabel('Pdf reader page', { exact: true })).toHaveCount(0);
+    await back(page);
+    await expectLinksPage(page);
+  });
+
+  test('local page links: one that ships opens in a new page; a missing one and one out of its folder open the error page', async ({ page }) => {
+    await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Local page', exact: true }).click();
+    await expect(webViewPages(page)).toHaveCount(2);
+    await expect(webPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    for (const name of ['Missing local page', 'Local page out of its folder']) {
+      await webPage(page).getByRole('link', { name }).click();
+      await expect(webViewPages(page)).toHaveCount(2);
+      await expectErrorPage(page);
+      // The error page is the new page's first page: one back leaves it.
+      await back(page);
+      await expect(webViewPages(page)).toHaveCount(1);
+      await expectLinksPage(page);
+    }
+    await webPage(page).getByRole('link', { name: 'Website without a path' }).click();
+    await expect(webViewPages(page)).toHaveCount(2);
+    await expectLinksPage(page);
+  });
+
+  test('mail, phone, message and store links go to an outside app and the page stays', async ({ page }) => {
+    await openRateUs(page);
+    for (const name of ['Mail in capitals', 'Mail', 'Phone', 'Message', 'Store']) {
+      await webPage(page).getByRole('link', { name, exact: true }).click();
+    }
+    // The web launcher opens the parsed address, whose scheme is in lower case.
+    await expect
+      .poll(() => launched(page))
+      .toEqual(['mailto:reader@example.test', 'mailto:reader@example.test', 'tel:+100200300', 'sms:+100200300', 'market://details?id=com.example.reader']);
+    await expectLinksPage(page);
+  });
+
+  test('an unreachable web page and an unknown scheme end on the error page; one back returns to the links', async ({ page, blockedRequests }) => {
+    await openRateUs(page);
+    for (const name of ['Web page', 'Unknown scheme']) {
+      await webPage(page).getByRole('link', { name }).click();
+      await expectErrorPage(page);
+      await back(page);
+      await expectLinksPage(page);
+      await expect(webViewPages(page)).toHaveCount(1);
+    }
+    expect(blockedRequests.some((url) => url.startsWith('https://unreachable.example.test/'))).toBe(true);
+  });
+
+  test('Refresh and pull-to-refresh reload the page', async ({ page }) => {
+    await openRateUs(page);
+    await expectLinksPage(page);
+    await markPage(page);
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect.poll(() => pageIsMarked(page)).toBe(false);
+    await expectLinksPage(page);
+    await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+
+    await markPage(page);
+    const box = (await page.locator('iframe[title="Rate Us"]').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+    await page.mouse.up();
+    await expect.poll(() => pageIsMarked(page)).toBe(false);
+    await expectLinksPage(page);
+  });
+
+  test("the browser's back button follows the web view's history before it leaves", async ({ page }) => {
+    await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(webPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.goBack();
+    await expectLinksPage(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    await webPage(page).getByRole('link', { name: 'Web page' }).click();
+    await expectErrorPage(page);
+    await page.goBack();
+    await expectLinksPage(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(webViewPages(page)).toHaveCount(0);
+    await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  });
+});
+
+test('the shipped "Rate Us", with the store out of reach, ends on the error page and back leaves it', async ({ page, blockedRequests }) => {
+  await openRateUs(page, E2E_PORTS.app);
+  await expectErrorPage(page);
+  expect(blockedRequests.some((url) => url.startsWith('https://play.google.com/'))).toBe(true);
+  await back(page);
+  await expect(webViewPages(page)).toHaveCount(0);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+});
