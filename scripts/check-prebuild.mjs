@@ -78,6 +78,8 @@ function libraryPermissions() {
 async function checkDevelopment(dir) {
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   for (const expected of ['versionCode 1006', 'versionName "1.0.0"']) check(gradle.includes(expected), `android/app/build.gradle lacks ${expected}`);
+  // Local web pages load from the APK's assets with their folders.
+  check(existsSync(join(dir, 'android/app/src/main/assets/shipped/assets/flutter_sys_vormelo_error_page.html')), 'the shipped files are missing from the Android assets');
 
   const manifest = await XML.readXMLAsync({ path: join(dir, 'android/app/src/main/AndroidManifest.xml') });
   const text = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -149,7 +151,7 @@ try {
   check(refusal !== undefined, 'a release prebuild with the development settings did not fail');
   check(/development defaults: .*LUMORATH_CRASH_DSN.*LUMORATH_ADMOB_APP_ID/.test(refusal ?? ''), 'the refused release does not name the settings');
   if (failures.length > 0) throw new Error(`prebuild check failed:\n  ${failures.join('\n  ')}`);
-  console.log(`prebuild ok: version 1.0.0 (1006), vormelov3 scheme, queries for ${OUTSIDE_SCHEMES.join(', ')}, fullUser orientation, light system-bar icons, release guard, source-map upload only when configured`);
+  console.log(`prebuild ok: version 1.0.0 (1006), vormelov3 scheme, queries for ${OUTSIDE_SCHEMES.join(', ')}, fullUser orientation, shipped files in the assets, light system-bar icons, release guard, source-map upload only when configured`);
   console.log(`merged permissions (app and library manifests): ${merged.map((name) => name.replace('android.permission.', '')).join(', ')}`);
 } finally {
   for (const dir of scratches) rmSync(dir, { recursive: true, force: true });
