@@ -41,11 +41,13 @@ const BRIDGE_SCRIPT = `(function () {
 })(); true;`;
 
 /**
- * The settings the library has a prop for. Without an equivalent (left to the web view's
- * defaults): multiple-window support is off by `setSupportMultipleWindows`, but wide-viewport
- * and overview modes, the web database, safe browsing, the default error page, scroll-bar
- * fading, the context menu, the font sizes other than the minimum, the text encoding, the font
- * families, image loading and network blocking, initial focus and hybrid composition have none.
+ * The settings the library has a prop for. Wide-viewport and overview modes are one prop
+ * (`scalesPageToFit` sets both), so the embedded view's overview-on with wide-viewport-off is
+ * drawn with both off. No equivalent, left to the platform's defaults: zoom support itself,
+ * content access (the library keeps it off), the web database, safe browsing, keeping the
+ * default error page, scroll-bar fading, the context menu, the default and fixed font sizes,
+ * the text encoding, the font families, automatic image loading, network image and load
+ * blocking, initial focus, hybrid composition and keeping the session cache.
  */
 export function nativeSettingProps(settings: WebViewSettings) {
   return {
@@ -55,7 +57,7 @@ export function nativeSettingProps(settings: WebViewSettings) {
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
     setBuiltInZoomControls: settings.builtInZoomControls,
     setDisplayZoomControls: settings.displayZoomControls,
-    scalesPageToFit: settings.supportZoom,
+    scalesPageToFit: settings.useWideViewPort && settings.loadWithOverviewMode,
     textZoom: settings.textZoom,
     domStorageEnabled: settings.domStorageEnabled,
     cacheEnabled: settings.cacheEnabled,
