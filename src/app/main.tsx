@@ -26,6 +26,7 @@ import { bakedSettings } from '../platform/settings';
 import { shareSheet } from '../platform/share';
 import { systemBarsPlatform } from '../platform/systemBars';
 import { urlLauncher } from '../platform/urlLauncher';
+import { createShippedFiles, webViewPlatform } from '../platform/webview';
 import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
@@ -33,6 +34,7 @@ import { startFirebase } from '../telemetry/FirebaseSink';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
+import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
@@ -51,6 +53,8 @@ function createPlatform(): Platform {
     share: shareSheet,
     systemBars: systemBarsPlatform,
     urlLauncher,
+    webView: webViewPlatform,
+    shippedFiles: createShippedFiles(SHIPPED_FILES),
   };
 }
 

@@ -9,6 +9,7 @@ import type { PdfPlatform } from './pdf/types';
 import type { ShareSheet } from './share/types';
 import type { SystemBarsPlatform } from './systemBars/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { ShippedFiles, WebViewPlatform } from './webview/types';
 
 /**
  * The platform interfaces that screens use, provided above every screen by the app's root, so
@@ -25,6 +26,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly systemBars: SystemBarsPlatform;
   readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewPlatform;
+  readonly shippedFiles: ShippedFiles;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -26,6 +26,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     share: new FakeShareSheet(),
     systemBars: { SystemBars: () => null },
     urlLauncher: new FakeUrlLauncher(),
+    webView: { WebView: () => null },
+    shippedFiles: { exists: async () => false },
     ...overrides,
   };
 }

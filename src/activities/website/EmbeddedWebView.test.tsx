@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { RecordingUrlLauncher } from '../../platform/urlLauncher/recordingUrlLauncher';
 import { FakeWebViewController } from '../../platform/webview/testing';
 import type { WebViewProps } from '../../platform/webview/types';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import { WebsitePortsProvider } from './websitePorts';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import { fakePlatform } from '../../platform/testing';
 
-// The default ports load the Android library, which has no native module under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 /** A platform web view whose events the test fires by hand. */
 const views: { props: WebViewProps; controller: FakeWebViewController }[] = [];
@@ -22,13 +20,14 @@ function FakeWebView(props: WebViewProps) {
   return null;
 }
 
+const platform = fakePlatform({ webView: { WebView: FakeWebView } });
+
 function renderView(props: Parameters<typeof EmbeddedWebView>[0]) {
   views.length = 0;
-  const ports = { webView: { WebView: FakeWebView }, urlLauncher: new RecordingUrlLauncher(), shippedFiles: { exists: async () => false } };
   return render(
-    <WebsitePortsProvider ports={ports}>
+    <PlatformProvider platform={platform}>
       <EmbeddedWebView {...props} />
-    </WebsitePortsProvider>,
+    </PlatformProvider>,
   );
 }
 
@@ -36,9 +35,9 @@ test('the handlers reach the page once, and a call gets the handler result back'
   const close = jest.fn(() => 'closed');
   const view = await renderView({ url: 'https://promo.example.test/', handlers: [{ name: 'closeWebView', callback: close }], clearCacheOnStart: true });
   await view.rerender(
-    <WebsitePortsProvider ports={{ webView: { WebView: FakeWebView }, urlLauncher: new RecordingUrlLauncher(), shippedFiles: { exists: async () => false } }}>
+    <PlatformProvider platform={platform}>
       <EmbeddedWebView url="https://other.example.test/" handlers={[]} />
-    </WebsitePortsProvider>,
+    </PlatformProvider>,
   );
   expect(views).toHaveLength(1);
   const { props, controller } = views[0]!;

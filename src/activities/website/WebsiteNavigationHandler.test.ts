@@ -1,11 +1,11 @@
-import { settings } from '../../../app.config';
+import { testSettings } from '../../core/config/testing';
 import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE, WEBSITE_ROUTE } from '../../app/config/lumorathConfig';
-import type { NavigationHandle } from '../../app/navigationTypes';
-import { RecordingUrlLauncher } from '../../platform/urlLauncher/recordingUrlLauncher';
+import type { NavigationHandle } from '../../core/navigationTypes';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/testing';
 import { NavigationService } from '../../shell/NavigationService';
 import { WEBSITE_PAGE_ROUTE, WebsiteNavigationHandler } from './WebsiteNavigationHandler';
 
-const config = buildLumorathConfig(settings);
+const config = buildLumorathConfig(testSettings);
 const WEBSITE_FOLDER = WEBSITE_ROUTE.slice(1);
 
 function harness({ shipped = [] as string[], shown = true, activities = () => config.activities } = {}) {
@@ -18,7 +18,7 @@ function harness({ shipped = [] as string[], shown = true, activities = () => co
     canGoBack: () => true,
   };
   const service = new NavigationService({ logNavigation: (activity) => events.push(`v3-navigation ${activity.kind}`) }, { reportError: async () => {} });
-  const launcher = new RecordingUrlLauncher();
+  const launcher = new FakeUrlLauncher();
   const debugLines: string[] = [];
   const checked: string[] = [];
   const handler = new WebsiteNavigationHandler({

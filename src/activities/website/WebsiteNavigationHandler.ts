@@ -1,6 +1,6 @@
-import type { ActivityEntry } from '../../app/config/ActivityEntry';
-import type { ActivityConfig, WebsiteActivity } from '../../app/config/activities';
-import type { NavigationHandle } from '../../app/navigationTypes';
+import type { ActivityEntry } from '../../core/config/ActivityEntry';
+import type { ActivityConfig, WebsiteActivity } from '../../core/config/activities';
+import type { NavigationHandle } from '../../core/navigationTypes';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { NavigationDecision, ShippedFiles } from '../../platform/webview/types';
 import { parseNavigationRequest, resolveInternalLink, splitAppLink } from './navigationRequest';

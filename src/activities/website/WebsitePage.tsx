@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 
-import { useAppConfig } from '../../app/AppServices';
-import { entryForRoute } from '../../app/config/AppConfig';
+import { useAppConfig } from '../../core/AppServices';
+import { copyWith } from '../../core/config/activities';
+import { entryForRoute } from '../../core/config/AppConfig';
 import { localPageAsset } from './navigationRequest';
 import type { WebsitePageParams } from './WebsiteNavigationHandler';
 import { WebsiteScreen } from './WebsiteScreen';
@@ -28,5 +29,5 @@ export function WebsitePageScreen() {
   const fallback = config.activities.find((candidate) => candidate.config.kind === 'WebsiteActivity');
   const activity = (entry ?? fallback)?.config;
   if (activity?.kind !== 'WebsiteActivity') return null;
-  return <WebsiteScreen activity={activity.copyWith({ url: websitePageUrl(entry ? params : undefined) })} />;
+  return <WebsiteScreen activity={copyWith(activity, { url: websitePageUrl(entry ? params : undefined) })} />;
 }

@@ -2,19 +2,19 @@ import { type NavigationAction, usePreventRemove } from '@react-navigation/nativ
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import type { WebsiteActivity } from '../../app/config/activities';
-import type { AppBarAction, IconRef } from '../../app/config/records';
-import { toColorString, type Argb } from '../../app/theme/color';
+import { useAppServices } from '../../core/AppServices';
+import { copyWith, type WebsiteActivity } from '../../core/config/activities';
+import type { AppBarAction, IconRef } from '../../core/config/records';
+import { toColorString, type Argb } from '../../core/theme/color';
 import { debugPrint } from '../../lib/log';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { AppBarIconButton } from '../../shell/AppBarActions';
-import { IconGlyph } from '../../shell/IconGlyph';
+import { IconGlyph } from '../../core/theme/IconGlyph';
 import { useNavigator } from '../../shell/useNavigator';
 import { WEBSITE_SETTINGS } from './webViewSettings';
 import { WebsiteNavigationHandler } from './WebsiteNavigationHandler';
-import { useWebsitePorts } from './websitePorts';
+import { usePlatform } from '../../platform/PlatformContext';
 import { WebsiteStateHolder } from './WebsiteStateHolder';
 
 export const REFRESH_ICON: IconRef = { codePoint: 58644, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
@@ -34,7 +34,7 @@ class Presence {
 /** The website activity's page: the configured address in a web view, with Refresh and pull-to-refresh. */
 export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
   const { config, navigation: service } = useAppServices();
-  const ports = useWebsitePorts();
+  const ports = usePlatform();
   const navigator = useNavigator();
   const holder = useOwnedHolder(() => new WebsiteStateHolder());
   const [presence] = useState(() => new Presence());
@@ -61,7 +61,7 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
       onPress: () => holder.reload(),
       renderButton: ({ color, size, opacity, onPress }) => <RefreshButton holder={holder} color={color} size={size} opacity={opacity} onPress={onPress} />,
     };
-    return activity.copyWith({ actions: [refresh, ...activity.actions] });
+    return copyWith(activity, { actions: [refresh, ...activity.actions] });
   }, [activity, holder]);
 
   const pull = useHolderState(holder.pullToRefresh);

@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../../app/config/ActivityEntry';
-import type { AnyActivity, WebsiteActivity } from '../../app/config/activities';
+import type { ActivityEntry } from '../../core/config/ActivityEntry';
+import type { ActivityConfig, WebsiteActivity } from '../../core/config/activities';
 
 /** The app's own schemes in pages, exactly as written (case matters). */
 export const APP_SCHEMES = ['vormeloV3://', 'vormelov3://'] as const;
@@ -38,7 +38,7 @@ export function splitAppLink(address: string): { route: string; path: string } {
 /** What an internal link leads to. */
 export type InternalLinkTarget =
   | { readonly kind: 'none' }
-  | { readonly kind: 'activity'; readonly activity: AnyActivity }
+  | { readonly kind: 'activity'; readonly activity: ActivityConfig }
   /** A page shipped in a website activity's folder; `asset` is undefined when the path is not one. */
   | { readonly kind: 'localPage'; readonly activity: WebsiteActivity; readonly asset: string | undefined };
 

@@ -4,10 +4,15 @@ import { WebView } from './WebView';
 
 export const webViewPlatform = { WebView } satisfies WebViewPlatform;
 
-/** Web: a shipped file is there when the site serves it (a missing one is a 404). */
-export const shippedFiles = {
-  async exists(assetPath) {
-    const response = await fetch(new URL(BUNDLE_ROOT + assetPath, window.location.href).href, { method: 'HEAD', cache: 'no-store' });
-    return response.ok;
-  },
-} satisfies ShippedFiles;
+/**
+ * Web: a shipped file is there when the site serves it (a missing one is a 404), so a test
+ * build's own local pages count too; the build's list is not needed.
+ */
+export function createShippedFiles(_list: readonly string[]): ShippedFiles {
+  return {
+    async exists(assetPath) {
+      const response = await fetch(new URL(BUNDLE_ROOT + assetPath, window.location.href).href, { method: 'HEAD', cache: 'no-store' });
+      return response.ok;
+    },
+  };
+}
