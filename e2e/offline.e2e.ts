@@ -110,3 +110,24 @@ test('after a new build at the same address, the new version is served and the o
     await next.close();
   }
 });
+
+test('after one visit, with the network cut, "Rate Us" of the local site shows its pages and its error page', async ({ page, context }) => {
+  const app = await host('dist/e2e-website-links');
+  try {
+    await page.goto(app.url);
+    await expect(page.getByRole('button', { name: 'Rate Us', exact: true })).toBeVisible();
+    await expectWorkerInCharge(page, buildVersion('dist/e2e-website-links'));
+  } finally {
+    await app.close();
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Rate Us', exact: true }).click();
+  const web = page.locator('iframe[title="Rate Us"]').last().contentFrame();
+  await expect(web.getByRole('heading', { name: 'Links' })).toBeVisible();
+  await web.getByRole('link', { name: 'Second page', exact: true }).click();
+  await expect(web.getByRole('img', { name: 'Lighthouse' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await web.getByRole('link', { name: 'Missing local page' }).click();
+  await expect(page.locator('iframe[title="Rate Us"]').last().contentFrame().getByRole('heading', { name: 'Page not available' })).toBeVisible();
+});

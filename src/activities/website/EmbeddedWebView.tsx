@@ -41,7 +41,7 @@ export function EmbeddedWebView({ url, handlers = NO_HANDLERS, clearCacheOnStart
         onCreated={(controller) => holder.onCreated(controller)}
         onProgress={(progress) => holder.onProgress(progress)}
         onLoadStop={() => holder.onLoadStop()}
-        onLoadError={() => holder.onLoadError()}
+        onLoadError={(url) => holder.onLoadError(url)}
       />
       {state.kind === 'WebViewLoading' && (
         <View pointerEvents="none" style={styles.indicator}>

@@ -31,9 +31,10 @@ export class EmbeddedWebViewStateHolder extends StateHolder<WebViewState> {
     this.publish(WEB_VIEW_LOADED);
   }
 
-  onLoadError(): void {
+  /** Shows the error page; when that page itself fails, nothing is loaded again. */
+  onLoadError(url = ''): void {
     if (this.isClosed) return;
-    this.controllerValue?.loadBundleFile(EMBEDDED_ERROR_PAGE);
+    if (!url.endsWith(EMBEDDED_ERROR_PAGE)) this.controllerValue?.loadBundleFile(EMBEDDED_ERROR_PAGE);
     this.publish(WEB_VIEW_LOADED);
   }
 

@@ -77,7 +77,7 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
           onCreated={(controller) => holder.onCreated(controller)}
           onProgress={(progress) => holder.onProgress(progress)}
           onLoadStop={() => holder.onLoadStop()}
-          onLoadError={() => holder.onLoadError()}
+          onLoadError={(url) => holder.onLoadError(url)}
           onNavigationRequest={(url) => handler.decide(url)}
         />
       </View>

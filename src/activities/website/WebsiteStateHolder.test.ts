@@ -35,6 +35,14 @@ describe('WebsiteStateHolder states', () => {
     expect(controller.history.length).toBe(3);
   });
 
+  test('a failure of the error page itself loads nothing more', async () => {
+    const { holder, controller } = created(A);
+    holder.onLoadError(A);
+    holder.onLoadError('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
+    expect(controller.history.length).toBe(2);
+    expect(holder.state.kind).toBe('WebViewLoaded');
+  });
+
   test('Refresh before the controller exists does nothing; afterwards it reloads', () => {
     const holder = new WebsiteStateHolder();
     holder.reload();
@@ -124,5 +132,7 @@ describe('EmbeddedWebViewStateHolder', () => {
     holder.onLoadError();
     expect(holder.state.kind).toBe('WebViewLoaded');
     expect(await controller.currentUrl()).toBe('bundle:///assets/error_page.html');
+    holder.onLoadError('http://127.0.0.1/shipped/assets/error_page.html');
+    expect(controller.history.length).toBe(2);
   });
 });

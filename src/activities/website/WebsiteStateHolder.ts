@@ -42,10 +42,13 @@ export class WebsiteStateHolder extends StateHolder<WebViewState> {
     this.loaded();
   }
 
-  /** The main page failed: the error page becomes the next history entry. */
-  onLoadError(): void {
+  /**
+   * The main page failed: the error page becomes the next history entry. When the error page
+   * itself fails, the view shows what it shows for a missing file, and nothing is loaded again.
+   */
+  onLoadError(url = ''): void {
     if (this.isClosed) return;
-    this.controllerValue?.loadBundleFile(WEBSITE_ERROR_PAGE);
+    if (!url.includes(WEBSITE_ERROR_PAGE_MARKER)) this.controllerValue?.loadBundleFile(WEBSITE_ERROR_PAGE);
     this.loaded();
   }
 

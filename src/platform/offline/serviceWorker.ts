@@ -102,7 +102,8 @@ worker.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || request.headers.has('range')) return;
   const url = new URL(request.url);
   if (url.origin !== worker.location.origin) return;
-  if (request.mode === 'navigate') {
+  // A web view's frame that opens a shipped page navigates to it: it gets that page, not the app.
+  if (request.mode === 'navigate' && !shipped.has(url.pathname)) {
     event.respondWith(networkFirst(request, APP_PAGE));
     return;
   }

@@ -140,7 +140,8 @@ export class FrameEngine {
     this.started(url, serial);
     if (isBundleUrl(url, this.host.location.href)) {
       // A shipped file that is not there fails like a missing file, before the frame goes anywhere.
-      void fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+      // A GET, which the offline cache also answers.
+      void fetch(url, { cache: 'no-store' }).then(
         (response) => (response.ok ? this.navigateFrame(url, serial) : this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found')),
         () => this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found'),
       );

@@ -11,7 +11,8 @@ export const webViewPlatform = { WebView } satisfies WebViewPlatform;
 export function createShippedFiles(_list: readonly string[]): ShippedFiles {
   return {
     async exists(assetPath) {
-      const response = await fetch(new URL(BUNDLE_ROOT + assetPath, window.location.href).href, { method: 'HEAD', cache: 'no-store' });
+      // A GET, which the offline cache also answers.
+      const response = await fetch(new URL(BUNDLE_ROOT + assetPath, window.location.href).href, { cache: 'no-store' });
       return response.ok;
     },
   };
