@@ -84,15 +84,16 @@ test('the banner strip shows under the dashboard and the reader, not under About
   });
   await page.goto(appUrl(E2E_PORTS.app));
   const banner = page.getByLabel('Test banner ad');
-  await expect(dashboard(page).getByTestId('banner-slot')).toBeVisible();
-  await expect(dashboard(page).getByLabel('Test banner ad')).toBeVisible();
+  // The pages below the shown one are hidden: what is visible belongs to the page on top.
+  const shownSlot = page.getByRole('complementary', { name: 'Advertisement' }).getByTestId('banner-slot');
+  await expect(shownSlot).toBeVisible();
+  await expect(shownSlot.getByLabel('Test banner ad')).toBeVisible();
   const box = await banner.boundingBox();
   expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByText('VERSION 2.65.7 / 1.0.0')).toBeVisible();
-  const about = page.getByLabel('About page', { exact: true });
-  await expect(about.getByTestId('banner-slot')).toHaveCount(0);
-  await expect(about.getByLabel('Test banner ad')).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByLabel('Test banner ad').filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await bookTile(page).click();
   await expect(readerPage(page)).toBeVisible();

@@ -35,8 +35,9 @@ test.describe('the app opens on the dashboard', () => {
 
 test.describe('layout direction follows the first preferred language', () => {
   for (const [locale, dir, lang] of [
-    ['ar-EG', 'rtl', 'ar-EG'],
-    ['fr-FR', 'ltr', 'en-US'],
+    // The texts are English on every device: the language names them, the locale sets the direction.
+    ['ar-EG', 'rtl', 'en'],
+    ['fr-FR', 'ltr', 'en'],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });

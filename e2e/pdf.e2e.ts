@@ -67,16 +67,16 @@ test.describe('reading the book', () => {
     await expectPageRendered(page, 1);
 
     const atStart = await viewerAtRest(page);
-    await pageBar(page).getByRole('button', { name: '<' }).click();
+    await pageBar(page).getByRole('button', { name: 'Previous page' }).click();
     expect(await viewerAtRest(page)).toEqual(atStart);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
 
-    await pageBar(page).getByRole('button', { name: '>' }).click();
+    await pageBar(page).getByRole('button', { name: 'Next page' }).click();
     await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
     await viewerAtRest(page);
     await expectPageRendered(page, 2);
 
-    await pageBar(page).getByRole('button', { name: '<' }).click();
+    await pageBar(page).getByRole('button', { name: 'Previous page' }).click();
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await viewerAtRest(page);
     await expectPageRendered(page, 1);
@@ -114,7 +114,7 @@ test.describe('reading the book', () => {
     await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
     const atEnd = await viewerAtRest(page);
     await expectPageRendered(page, 120);
-    await pageBar(page).getByRole('button', { name: '>' }).click();
+    await pageBar(page).getByRole('button', { name: 'Next page' }).click();
     expect(await viewerAtRest(page)).toEqual(atEnd);
     await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
 

@@ -51,7 +51,8 @@ test('the drawer and the app bar both open About, which records an event only wh
   await expect(page.getByText('VERSION 2.65.7 / 1.0.0')).toBeVisible();
   await expect(page.getByText('Quenfield')).toBeVisible();
   // The About page's own bar has no About action, so it cannot be pushed onto itself.
-  await expect(page.getByLabel('About page', { exact: true }).getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
   expect(events).toEqual([]);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByLabel('About page', { exact: true })).toHaveCount(0);
@@ -72,7 +73,8 @@ test('the search lists matching activities and gives the grid back when cleared'
   await expect(button(page, 'Lumoret')).toBeVisible();
   await expect(button(page, 'Rate Us')).toHaveCount(0);
   await field.fill('zzz');
-  await expect(page.getByText('No matches found')).toBeVisible();
+  // The page's own text; the live region says it too.
+  await expect(page.getByRole('main').getByText('No matches found')).toBeVisible();
   await field.fill('');
   await expect(page.getByText('No matches found')).toHaveCount(0);
   await expect(button(page, 'Rate Us')).toBeVisible();

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver
 import { toColorString } from '../core/theme/color';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
+import { installFocusRing } from '../lib/a11y/focusRing';
 import { useHolderState } from '../lib/useHolder';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { OrientationObserver } from '../shell/OrientationObserver';
@@ -50,6 +51,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
   const { services } = app;
   const { config } = services;
   const locale = useHolderState(services.locale);
+  useEffect(() => installFocusRing(), []);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => routeLinking(routes.map((route) => route.name), config.initialRoute), [routes, config]);
   const observers = useMemo(() => buildRouteObservers(app), [app]);

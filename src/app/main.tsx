@@ -5,7 +5,7 @@ import { type AdsRuntime, initializeAds } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
 import { parseBuildSettings } from '../core/config/BuildSettings';
-import { type AppLocale, createLocaleHolder, type LocaleHolder } from '../core/locale';
+import { type AppLocale, createLocaleHolder, type LocaleHolder, TEXTS_LANGUAGE } from '../core/locale';
 import { UiMemory } from '../core/UiMemory';
 import { systemClock } from '../lib/clock';
 import { developerLog, setDebugPrint } from '../lib/log';
@@ -61,7 +61,8 @@ function createPlatform(): Platform {
 /** The app's locale from the device's preferences, applied to the platform now and on each change. */
 function createLocale(): LocaleHolder {
   const locale = createLocaleHolder(localePlatform.preferredLocales());
-  const apply = ({ tag, rtl }: AppLocale) => localePlatform.applyLocale(tag, rtl);
+  // The document names the texts' language; the locale decides the direction only.
+  const apply = ({ rtl }: AppLocale) => localePlatform.applyLocale(TEXTS_LANGUAGE, rtl);
   apply(locale.state);
   locale.subscribe(apply);
   return locale;

@@ -7,6 +7,12 @@ const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const US_ENGLISH = 'en-US';
 
+/**
+ * The language of every text the app shows: its own texts are fixed English strings and it
+ * brings no translations of the toolkit's, whatever the locale. The locale sets the direction.
+ */
+export const TEXTS_LANGUAGE = 'en';
+
 export interface AppLocale {
   /** BCP 47 tag with the language subtag made current, e.g. "ar-EG" or "he". */
   readonly tag: string;

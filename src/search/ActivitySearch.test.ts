@@ -2,7 +2,7 @@ import { testSettings } from '../core/config/testing';
 import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
-import { resultTitle } from './SearchResultsView';
+import { resultTitle, searchAnnouncement } from './SearchResultsView';
 import { SearchBarHolder } from './SearchBarHolder';
 
 const config = buildLumorathConfig(testSettings);
@@ -103,4 +103,16 @@ test.each([
   ['a'.repeat(71), `${'a'.repeat(69)}...`],
 ])('a result title of %#: cut only beyond 70 characters', (title, shown) => {
   expect(resultTitle(title)).toBe(shown);
+});
+
+const hit = { activity: pdfReader };
+test.each<[string, ActivitySearchState, string | null]>([
+  ['idle', { kind: 'SearchIdle', hits: [], busy: false }, null],
+  ['running, with the last hits', { kind: 'SearchResults', hits: [hit], busy: true }, null],
+  ['done without hits', { kind: 'SearchResults', hits: [], busy: false }, 'No matches found'],
+  ['done with one hit', { kind: 'SearchResults', hits: [hit], busy: false }, '1 result'],
+  ['done with two hits', { kind: 'SearchResults', hits: [hit, hit], busy: false }, '2 results'],
+  ['failed', { kind: 'SearchFailed', hits: [], busy: false }, 'Error retrieving search data'],
+])('a search %s: announced as %p', (_name, state, said) => {
+  expect(searchAnnouncement(state)).toBe(said);
 });

@@ -1,12 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../core/theme/AppTheme';
 import { toColorString, withOpacity } from '../core/theme/color';
+import { domElement, useModalFocus } from '../lib/a11y/useModalFocus';
 import { useHolderReaction, useHolderState } from '../lib/useHolder';
 import { useShownWhileAnimating } from '../lib/useShownWhileAnimating';
 import { BACK_ARROW_ICON, IconGlyph, SEARCH_ICON } from '../core/theme/IconGlyph';
 import type { SearchBarHolder } from './SearchBarHolder';
+import { usePageSearch } from './SearchScope';
 
 const REVEAL_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -26,11 +29,24 @@ export function SearchBar({ holder, theme, onQuery, top, height }: SearchBarProp
   const open = state.kind === 'SearchBarOpen';
   const [reveal] = useState(() => new Animated.Value(0));
   const shown = useShownWhileAnimating(open, reveal, REVEAL_MS, EASE);
+  const { resultsView } = usePageSearch();
+  const [bar, setBar] = useState<unknown>(null);
+  const pageShown = useIsFocused();
+  // The open bar and its results are the page for the keyboard: the toolbar under the bar and
+  // the body under the results are out of reach until the search closes. A page opened from a
+  // result lies on top: the search stays open below it but lets go of the keyboard meanwhile.
+  useModalFocus(
+    open,
+    () => (pageShown ? [bar, resultsView] : []),
+    { initialFocus: () => domElement(bar)?.querySelector('input'), onEscape: () => holder.add('CloseSearchBar') },
+    [bar, resultsView, pageShown],
+  );
 
   if (!shown) return null;
   const { palette } = theme;
   return (
     <Animated.View
+      ref={setBar}
       pointerEvents={open ? 'auto' : 'none'}
       style={[
         styles.bar,
@@ -125,5 +141,6 @@ const styles = StyleSheet.create({
   fieldRow: { paddingHorizontal: 8 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48 },
   fieldButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 48, paddingHorizontal: 4, fontSize: 16 },
+  // A text input is as wide as its default size unless told it may shrink.
+  input: { flex: 1, minWidth: 0, height: 48, paddingHorizontal: 4, fontSize: 16 },
 });

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
 
 import type { ActivityConfig } from '../core/config/activities';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { toColorString } from '../core/theme/color';
+import { announce } from '../lib/a11y/announce';
 import type { ActivitySearchState } from './ActivitySearch';
+import { usePageSearch } from './SearchScope';
 
 const TITLE_LIMIT = 70;
 
@@ -20,7 +23,22 @@ export interface SearchResultsViewProps {
 }
 
 /** What a page shows in place of its body while a search is active. */
+/** What a screen reader hears when a search has settled; nothing while it runs. */
+export function searchAnnouncement(state: ActivitySearchState): string | null {
+  if (state.kind === 'SearchFailed') return 'Error retrieving search data';
+  if (state.kind !== 'SearchResults' || state.busy) return null;
+  if (state.hits.length === 0) return 'No matches found';
+  return state.hits.length === 1 ? '1 result' : `${state.hits.length} results`;
+}
+
 export function SearchResultsView({ state, theme, onOpen }: SearchResultsViewProps) {
+  const { setResultsView } = usePageSearch();
+  const message = searchAnnouncement(state);
+  useEffect(() => {
+    if (message !== null) announce(message);
+  }, [message, state]);
+  // What was said about a search is stale once the search is gone.
+  useEffect(() => () => announce(''), []);
   const messageStyle = [styles.message, theme.textStyles.titleSmall];
   let content;
   if (state.kind === 'SearchFailed') {
@@ -55,7 +73,7 @@ export function SearchResultsView({ state, theme, onOpen }: SearchResultsViewPro
     );
   }
   return (
-    <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.center]} onPress={() => Keyboard.dismiss()}>
+    <Pressable ref={setResultsView} accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.center]} onPress={() => Keyboard.dismiss()}>
       {content}
     </Pressable>
   );

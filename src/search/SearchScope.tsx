@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import type { ActivityConfig } from '../core/config/activities';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
@@ -10,6 +10,9 @@ import { SearchBarHolder } from './SearchBarHolder';
 export interface PageSearch {
   readonly searchBar: SearchBarHolder;
   readonly activitySearch: ActivitySearch;
+  /** The results view while it is shown, which keyboard focus can reach from the open search bar. */
+  readonly resultsView: unknown;
+  readonly setResultsView: (view: unknown) => void;
 }
 
 const PageSearchContext = createContext<PageSearch | null>(null);
@@ -18,7 +21,10 @@ const PageSearchContext = createContext<PageSearch | null>(null);
 export function SearchScope({ children }: { children: ReactNode }) {
   const searchBar = useOwnedHolder(() => new SearchBarHolder());
   const activitySearch = useOwnedHolder(() => new ActivitySearch());
-  return <PageSearchContext.Provider value={{ searchBar, activitySearch }}>{children}</PageSearchContext.Provider>;
+  const [resultsView, setResultsView] = useState<unknown>(null);
+  return (
+    <PageSearchContext.Provider value={{ searchBar, activitySearch, resultsView, setResultsView }}>{children}</PageSearchContext.Provider>
+  );
 }
 
 export function usePageSearch(): PageSearch {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppConfig } from '../core/AppServices';
@@ -40,6 +40,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           textColor={secondary}
           style={[styles.button, { borderColor: secondary, backgroundColor: toColorString(withOpacity(palette.secondary, 0.25)) }]}
           contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
           // The launcher's failure is left to the app's uncaught-error handling (crash reporting).
           onPress={() => void launcher.launchExternalUrl(activity.developerPageUrl)}
         >
@@ -61,7 +62,9 @@ const styles = StyleSheet.create({
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   content: { flexGrow: 1, alignItems: 'center' },
   name: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  button: { borderRadius: 999, borderWidth: 1, overflow: 'visible' },
+  // Zoomed in on a narrow screen the label wraps inside the pill rather than leave the screen.
+  button: { borderRadius: 999, borderWidth: 1, overflow: 'visible', maxWidth: '100%' },
+  buttonLabel: { flexShrink: 1, ...({ whiteSpace: 'normal' } as TextStyle) },
   buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
   emptyLine: { paddingHorizontal: 16 },
 });

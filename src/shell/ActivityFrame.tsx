@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { bannerSlotFor } from '../ads/bannerSlotFor';
 import { useAppConfig, useAppServices } from '../core/AppServices';
@@ -13,7 +13,9 @@ import { DrawerHost } from './DrawerHost';
 import { FrameAppBar } from './FrameAppBar';
 import { PageBackground } from './PageBackground';
 import { PageThemeProvider } from './PageTheme';
+import { ScreenHeadingContext } from './ScreenHeading';
 import { useNavigator } from './useNavigator';
+import { useScreenFocus } from './useScreenFocus';
 
 export interface ActivityFrameProps {
   /** The page's activity; pass a `copyWith` copy to add app-bar actions or change the leading button. */
@@ -34,15 +36,18 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
 }
 
 /**
- * What every activity page, the dashboard included, has around its column: the accessibility
- * label, the page theme, the background, the search holders, the drawer, the overlay slot over
+ * What every activity page, the dashboard included, has around its column: the page theme, the background, the search holders, the drawer, the overlay slot over
  * the column and the bottom slot under it.
  */
 export function PageShell({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
+  const page = useRef<ComponentRef<typeof View>>(null);
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  useScreenFocus(page, heading);
   return (
-    <View accessibilityLabel={ACTIVITY_KINDS[activity.kind].screenLabel} style={styles.page}>
+    <View ref={page} style={styles.page}>
+      <ScreenHeadingContext.Provider value={heading}>
       <PageThemeProvider theme={theme}>
         <PageBackground theme={theme} image={activity.backgroundImage}>
           <SearchScope>
@@ -58,6 +63,7 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
           </SearchScope>
         </PageBackground>
       </PageThemeProvider>
+      </ScreenHeadingContext.Provider>
     </View>
   );
 }
@@ -74,6 +80,7 @@ function PageColumn({ activity, children }: ActivityFrameProps) {
     <View style={styles.page}>
       <FrameAppBar activity={activity} theme={theme} onQuery={(query) => dispatchQuery(activity, query, activitySearch, config.activities)} />
       <ContentFade
+        label={ACTIVITY_KINDS[activity.kind].screenLabel}
         showResults={showResults}
         body={children}
         results={<SearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />}
@@ -84,7 +91,12 @@ function PageColumn({ activity, children }: ActivityFrameProps) {
 
 /** The bottom slot: the banner view, or nothing at all when the page shows no banner. */
 function BottomSlot({ activity }: { activity: ActivityConfig }) {
-  return <View>{activity.bannerEnabled ? bannerSlotFor(activity) : <View style={styles.empty} />}</View>;
+  if (!activity.bannerEnabled) return <View style={styles.empty} />;
+  return (
+    <View role="complementary" aria-label="Advertisement">
+      {bannerSlotFor(activity)}
+    </View>
+  );
 }
 
 /** Where the promotional element lies over the page; it has nothing to show yet. */

@@ -1,21 +1,26 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useShownWhileAnimating } from '../lib/useShownWhileAnimating';
+import { useInert } from '../lib/a11y/useInert';
 
 const FADE_MS = 200;
 
 /**
- * Cross-fades between a page's body and its search results. The body stays mounted the whole
- * time, so its state (scroll position, loaded document) is there again when the search ends.
+ * The page's main area, labelled with the page's screen label: it cross-fades between the body
+ * and the search results. The body stays mounted the whole time, so its state (scroll position,
+ * loaded document) is there again when the search ends.
  */
-export function ContentFade({ showResults, body, results }: { showResults: boolean; body: ReactNode; results: ReactNode }) {
+export function ContentFade({ label, showResults, body, results }: { label: string; showResults: boolean; body: ReactNode; results: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   const resultsMounted = useShownWhileAnimating(showResults, progress, FADE_MS, Easing.linear);
 
+  const bodyLayer = useRef<ComponentRef<typeof View>>(null);
+  useInert(bodyLayer, showResults);
   return (
-    <View style={styles.area}>
+    <View role="main" accessibilityLabel={label} style={styles.area}>
       <Animated.View
+        ref={bodyLayer}
         style={[StyleSheet.absoluteFill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
         pointerEvents={showResults ? 'none' : 'auto'}
         aria-hidden={showResults}

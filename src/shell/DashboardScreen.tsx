@@ -3,7 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../core/AppServices';
-import type { DashboardActivity } from '../core/config/activities';
+import { ACTIVITY_KINDS, type DashboardActivity } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, usePageSearch } from '../search/SearchScope';
@@ -79,7 +79,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const fade = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
     <View style={styles.fill}>
-      <ContentFade showResults={showResults} body={grid} results={results} />
+      {/* The app bar comes first in reading and Tab order, though it is drawn over the grid. */}
       <Animated.View style={[styles.header, { transform: [{ translateY: hidden }], opacity: fade }]}>
         <FrameAppBar
           activity={activity}
@@ -88,6 +88,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
           onQuery={(query) => dispatchQuery(activity, query, activitySearch, config.activities)}
         />
       </Animated.View>
+      <ContentFade label={ACTIVITY_KINDS[activity.kind].screenLabel} showResults={showResults} body={grid} results={results} />
     </View>
   );
 }
@@ -95,5 +96,5 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { position: 'absolute' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -1,7 +1,9 @@
 import { useLocale, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { focusablesIn } from '../lib/a11y/modalFocus';
+import { domElement, useModalFocus } from '../lib/a11y/useModalFocus';
 import type { DrawerProps } from './drawerTypes';
 
 const DURATION_MS = 250;
@@ -62,14 +64,14 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
 
   useEffect(() => (typeof document === 'undefined' ? undefined : holdHorizontalOverscroll()), []);
 
-  useEffect(() => {
-    if (!open || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
+  const scrim = useRef<ComponentRef<typeof View>>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  // The open drawer takes the keyboard: focus on its first entry, Tab kept inside it, the page
+  // behind inert, Escape closes, and focus goes back to the control that opened it.
+  useModalFocus(open, () => [scrim.current, panel.current], {
+    initialFocus: () => focusablesIn([domElement(panel.current)].filter((element) => element !== null))[0],
+    onEscape: onClose,
+  });
 
   // Leaving the page while the drawer is open (the browser's back) closes the drawer instead.
   usePreventRemove(open, onClose);
@@ -110,9 +112,9 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
         {children}
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'}>
-        {open && <Pressable style={styles.fill} role="button" aria-label={overlayAccessibilityLabel} onPress={onClose} />}
+        {open && <Pressable ref={scrim} style={styles.fill} role="button" aria-label={overlayAccessibilityLabel} onPress={onClose} />}
       </Animated.View>
-      <Animated.View style={[styles.panel, rtl ? styles.right : styles.left, { width, transform: [{ translateX }] }, closed && !open && OUT_OF_VIEW]}>
+      <Animated.View ref={panel} style={[styles.panel, rtl ? styles.right : styles.left, { width, transform: [{ translateX }] }, closed && !open && OUT_OF_VIEW]}>
         {renderDrawerContent()}
       </Animated.View>
     </View>

@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,8 @@ import { AppBarActions, AppBarIconButton } from './AppBarActions';
 import { useDrawerControl } from './DrawerHost';
 import { frameActions, leadingButton } from './frameActions';
 import { IconGlyph, BACK_ARROW_ICON, MaterialGlyph } from '../core/theme/IconGlyph';
+import { useScreenHeadingRef } from './ScreenHeading';
+import { textStart } from './textStart';
 import { useNavigator } from './useNavigator';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -39,18 +42,22 @@ export function FrameAppBar({ activity, theme, onQuery, elevation }: FrameAppBar
   const navigation = useNavigator();
   const drawer = useDrawerControl();
   const { searchBar } = usePageSearch();
-  useHolderState(searchBar);
+  const searchOpen = useHolderState(searchBar).kind === 'SearchBarOpen';
   const leading = leadingButton(activity.navigationMode, drawer !== null, navigation.canGoBack());
   const iconStyle = theme.appBarStyle.iconStyle;
+  const heading = useScreenHeadingRef();
+  const rtl = useLocale().direction === 'rtl';
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { height: insets.top + TOOLBAR_HEIGHT, paddingTop: insets.top, backgroundColor: toColorString(appBarColor(theme)) },
         elevationStyle(elevation ?? appBarElevation(theme)),
       ]}
     >
-      <View style={styles.toolbar}>
+      {/* Under the open search bar the toolbar is out of reach (on the web the bar makes it inert). */}
+      <View style={styles.toolbar} importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}>
         {leading !== 'none' && (
           <View style={styles.leading}>
             {leading === 'drawer' ? (
@@ -64,7 +71,13 @@ export function FrameAppBar({ activity, theme, onQuery, elevation }: FrameAppBar
             )}
           </View>
         )}
-        <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, theme.appBarTitleStyle]}>
+        <Text
+          ref={heading}
+          numberOfLines={1}
+          accessibilityRole="header"
+          // The title sits next to the leading button, on the right in right-to-left layout.
+          style={[styles.title, textStart(rtl), theme.appBarTitleStyle]}
+        >
           {activity.title}
         </Text>
         <AppBarActions actions={frameActions(activity, searchBar)} navigation={navigation} theme={theme} />
@@ -78,5 +91,5 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, marginLeft: 16 },
+  title: { flex: 1, marginStart: 16 },
 });

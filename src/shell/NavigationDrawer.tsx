@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { useAppServices } from '../core/AppServices';
 import { usePlatform } from '../platform/PlatformContext';
 import { drawerTextStyle, drawerTheme } from './drawerTheme';
 import { IconGlyph, INFO_ICON } from '../core/theme/IconGlyph';
+import { textStart } from './textStart';
 
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
@@ -31,6 +33,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
   useEffect(() => {
     if (open) list.current?.scrollTo({ y: scrollOffset.state, animated: false });
   }, [open, scrollOffset]);
+  const rtl = useLocale().direction === 'rtl';
   const theme = drawerTheme(drawer, screenTheme);
   const { palette } = drawer;
   // The list-row title style, kept on the drawer's background colour's text colour: the
@@ -44,15 +47,20 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
   };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
+    <View
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Navigation menu"
+      style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]}
+    >
       <ImageBackground
         source={assets.module(drawer.headerImage)}
         resizeMode="cover"
         imageStyle={styles.headerImage}
         style={[styles.header, { backgroundColor: toColorString(palette.primary) }]}
       >
-        <Text style={drawerTextStyle(theme.prominentTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
-        <Text style={drawerTextStyle(theme.prominentTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+        <Text style={[drawerTextStyle(theme.prominentTextTheme.headlineSmall), textStart(rtl)]}>{drawer.headerTitle}</Text>
+        <Text style={[drawerTextStyle(theme.prominentTextTheme.titleMedium), textStart(rtl)]}>{drawer.headerSubtitle}</Text>
       </ImageBackground>
       <ScrollView
         ref={list}

@@ -1,23 +1,44 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
+import { domElement, useModalFocus } from '../../lib/a11y/useModalFocus';
+import { textStart } from '../../shell/textStart';
 import { PageRangeFormatter } from './PageRangeFormatter';
+
+const TITLE_ID = 'jumpToPageTitle';
+const ERROR_ID = 'jumpToPageError';
 
 /** Asks for a page number in [1..pageCount]; the field refuses anything else as it is typed. */
 export function JumpToPageDialog({
   pageCount,
   onCancel,
   onSelect,
+  rtl = false,
 }: {
   pageCount: number;
   onCancel: () => void;
   onSelect: (page: number) => void;
+  /** The page's layout direction: the dialog is drawn in a portal, outside the navigator. */
+  rtl?: boolean;
 }) {
   const [formatter] = useState(() => new PageRangeFormatter(1, pageCount));
   // The revision redraws the field after a refused edit, so it shows the kept text again.
   const [field, setField] = useState({ text: '', revision: 0 });
   const [showEmptyMessage, setShowEmptyMessage] = useState(false);
+  // The dialog's content appears a frame after the dialog; the modal forms once it is there.
+  const [content, setContent] = useState<unknown>(null);
+  // The whole modal (its backdrop too) is what stays reachable; Escape is "cancel".
+  useModalFocus(
+    true,
+    () => [domElement(content)?.closest('[data-testid="jumpToPageDialog"]') ?? content],
+    { initialFocus: () => domElement(content)?.querySelector('input'), onEscape: onCancel },
+    [content],
+  );
+  // A tap beside the dialog still cancels it; the keyboard has "cancel" and Escape for that.
+  useEffect(() => {
+    domElement(content)?.closest('[data-testid="jumpToPageDialog"]')?.querySelector('[data-testid="jumpToPageDialog-backdrop"]')?.setAttribute('tabindex', '-1');
+  }, [content]);
 
   const onChangeText = (text: string) => {
     setField((current) => ({ text: formatter.format(current.text, text), revision: current.revision + 1 }));
@@ -34,37 +55,50 @@ export function JumpToPageDialog({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: '#ffffff' }}>
-        <Dialog.Title style={{ color: '#000000', fontSize: 18 }}>{`The page number must be in the range [1..${pageCount}]`}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            testID="jumpToPageField"
-            accessibilityLabel="Page number"
-            value={field.text}
-            onChangeText={onChangeText}
-            keyboardType="number-pad"
-            autoFocus
-            onSubmitEditing={select}
-            error={showEmptyMessage}
-          />
-          <HelperText type="error" visible={showEmptyMessage}>
-            The page number can&apos;t be empty
-          </HelperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* Dialog actions are upper-cased by the MD2 theme; these labels are lower case. */}
-          <Button uppercase={false} labelStyle={styles.label} onPress={onCancel}>
-            cancel
-          </Button>
-          <Button uppercase={false} labelStyle={styles.label} onPress={select}>
-            select
-          </Button>
-        </Dialog.Actions>
+      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: '#ffffff' }} testID="jumpToPageDialog">
+        <View ref={setContent} role="dialog" aria-modal aria-labelledby={TITLE_ID}>
+          <Dialog.Title nativeID={TITLE_ID} style={[styles.title, textStart(rtl)]}>{`The page number must be in the range [1..${pageCount}]`}</Dialog.Title>
+          <Dialog.Content>
+            <TextInput
+              testID="jumpToPageField"
+              accessibilityLabel="Page number"
+              value={field.text}
+              onChangeText={onChangeText}
+              keyboardType="number-pad"
+              autoFocus
+              // Enter on an empty field shows the message and leaves the field ready for digits.
+              blurOnSubmit={false}
+              onSubmitEditing={select}
+              error={showEmptyMessage}
+              aria-invalid={showEmptyMessage}
+              aria-describedby={showEmptyMessage ? ERROR_ID : undefined}
+            />
+            {/* The hidden message keeps its place but is out of the accessibility tree. */}
+            <View aria-hidden={!showEmptyMessage} importantForAccessibility={showEmptyMessage ? 'auto' : 'no-hide-descendants'}>
+              <HelperText type="error" visible={showEmptyMessage} nativeID={ERROR_ID} accessibilityLiveRegion="polite">
+                The page number can&apos;t be empty
+              </HelperText>
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {/* Dialog actions are upper-cased by the MD2 theme; these labels are lower case. */}
+            <Button uppercase={false} labelStyle={styles.label} style={styles.action} contentStyle={styles.target} onPress={onCancel}>
+              cancel
+            </Button>
+            <Button uppercase={false} labelStyle={styles.label} style={styles.action} contentStyle={styles.target} onPress={select}>
+              select
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  title: { color: '#000000', fontSize: 18 },
   label: { textTransform: 'none' },
+  // 48 high to the finger, laid out at the drawn 36: the dialog keeps its size.
+  target: { height: 48 },
+  action: { marginVertical: -6 },
 });

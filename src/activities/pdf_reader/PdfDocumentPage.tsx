@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useLocale, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepos
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
 import { shareDocument } from './shareDocument';
+import { useReaderKeys } from './useReaderKeys';
 
 export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
 
@@ -60,7 +61,13 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
   const state = useHolderState(holder);
   const [jumping, setJumping] = useState(false);
+  const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
+  useReaderKeys(state.kind === 'PdfPageShown' && !jumping, (command) => {
+    if (command === 'previous') navigator.previous();
+    else if (command === 'next') navigator.next();
+    else void navigator.jumpTo(command === 'first' ? 1 : navigator.pageCount);
+  });
 
   if (state.kind === 'PdfPageLoading') {
     return (
@@ -72,17 +79,21 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   const Viewer = pdf.PdfPageViewer;
   return (
     <View style={styles.fill}>
-      <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
-      <PdfPageBar
-        currentPage={navigator.currentPage}
-        pageCount={navigator.pageCount}
-        onPrevious={() => navigator.previous()}
-        onNext={() => navigator.next()}
-        onOpenJump={() => setJumping(true)}
-      />
+      {/* TalkBack stays in the open dialog; on the web the dialog makes the page inert. */}
+      <View style={styles.fill} importantForAccessibility={jumping ? 'no-hide-descendants' : 'auto'}>
+        <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
+        <PdfPageBar
+          currentPage={navigator.currentPage}
+          pageCount={navigator.pageCount}
+          onPrevious={() => navigator.previous()}
+          onNext={() => navigator.next()}
+          onOpenJump={() => setJumping(true)}
+        />
+      </View>
       {jumping && (
         <JumpToPageDialog
           pageCount={navigator.pageCount}
+          rtl={rtl}
           onCancel={() => setJumping(false)}
           onSelect={(page) => {
             setJumping(false);

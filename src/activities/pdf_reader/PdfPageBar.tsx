@@ -1,7 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { announce } from '../../lib/a11y/announce';
+
 export const PAGE_BAR_HEIGHT = 48;
+
+/** What the page indicator shows and says. */
+export function pageIndicatorText(currentPage: number, pageCount: number): string {
+  return `page ${currentPage} of ${pageCount}`;
+}
 
 /** The strip over the viewer's bottom edge: previous page, where we are (opens the jump), next. */
 export function PdfPageBar({
@@ -17,15 +25,28 @@ export function PdfPageBar({
   onNext: () => void;
   onOpenJump: () => void;
 }) {
+  const indicator = pageIndicatorText(currentPage, pageCount);
+  // The page the reader opens at is read with the page; each change after it is announced.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) announce(`Page ${currentPage} of ${pageCount}`);
+    opened.current = true;
+  }, [currentPage, pageCount]);
   return (
     <View style={styles.bar} testID="pdfPageBar">
-      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="<">
+      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target}>
         {'<'}
       </Button>
-      <Button uppercase={false} textColor="#000000" onPress={onOpenJump}>
-        {`page ${currentPage} of ${pageCount}`}
+      <Button
+        uppercase={false}
+        textColor="#000000"
+        onPress={onOpenJump}
+        accessibilityLabel={`${indicator}, opens the jump to page dialog`}
+        contentStyle={styles.target}
+      >
+        {indicator}
       </Button>
-      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel=">">
+      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel="Next page" contentStyle={styles.target}>
         {'>'}
       </Button>
     </View>
@@ -38,10 +59,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: PAGE_BAR_HEIGHT,
+    minHeight: PAGE_BAR_HEIGHT,
     backgroundColor: '#ffffff',
     flexDirection: 'row',
+    // Zoomed in on a narrow screen, the buttons take a second row rather than leave the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-evenly',
   },
+  // A text button draws only its label: the taller hit area fills the bar and changes nothing seen.
+  target: { height: PAGE_BAR_HEIGHT },
 });

@@ -1,3 +1,4 @@
+import { holdModal } from '../../lib/a11y/modalFocus';
 import { ADAPTER_NAME, LOAD_DELAY_MS, WebBannerView } from './WebBannerView';
 import type { AdsPlatform, FullScreenCallbacks } from './types';
 
@@ -15,6 +16,7 @@ function showTestInterstitial(description: string, callbacks: FullScreenCallback
   }
   const page = document.createElement('div');
   page.setAttribute('role', 'dialog');
+  page.setAttribute('aria-modal', 'true');
   page.setAttribute('aria-label', 'Test interstitial ad');
   page.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;background:#202124;color:#fff;display:flex;' +
@@ -29,13 +31,21 @@ function showTestInterstitial(description: string, callbacks: FullScreenCallback
   close.type = 'button';
   close.textContent = 'Close';
   close.setAttribute('aria-label', 'Close ad');
-  close.style.cssText = 'position:absolute;top:16px;right:16px;font-size:16px;padding:8px 16px;';
-  close.addEventListener('click', () => {
+  close.style.cssText = 'position:absolute;top:16px;right:16px;font-size:16px;padding:8px 16px;min-width:48px;min-height:48px;';
+  let release = () => {};
+  let dismissed = false;
+  // Closing by the button or by Escape is the one dismissal the SDK would report.
+  const dismiss = () => {
+    if (dismissed) return;
+    dismissed = true;
+    release();
     page.remove();
     callbacks?.onDismissed();
-  });
+  };
+  close.addEventListener('click', dismiss);
   page.append(label, text, close);
   document.body.append(page);
+  release = holdModal([page], { initialFocus: () => close, onEscape: dismiss });
   // Reported once the page has been painted, as an SDK reports a displayed ad.
   requestAnimationFrame(() => callbacks?.onImpression());
 }

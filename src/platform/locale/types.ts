@@ -1,6 +1,6 @@
 export interface LocalePlatform {
   /** The device's preferred locales as BCP 47 tags, most preferred first. */
   preferredLocales(): readonly string[];
-  /** Applies the app's language and layout direction to the whole app. */
+  /** Applies the language of the app's texts and the layout direction to the whole app. */
   applyLocale(tag: string, rtl: boolean): void;
 }

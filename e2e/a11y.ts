@@ -1,0 +1,125 @@
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { appUrl, expect } from './fixtures';
+import { E2E_PORTS } from './ports';
+
+// Run from the checkout's root, as the suite always is.
+const AXE_SCRIPT = join(process.cwd(), 'node_modules/axe-core/axe.min.js');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
+
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string }[];
+}
+
+/** Runs axe-core (from node_modules, nothing is downloaded) over the whole page as it is now. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+    }));
+  }, AXE_TAGS);
+}
+
+/** The violations that fail a screen: anything serious or critical, and content outside landmarks. */
+export function blocking(violations: readonly AxeViolation[]): AxeViolation[] {
+  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'region');
+}
+
+export const DIRECTIONS = [
+  { locale: 'en-US', dir: 'ltr' },
+  { locale: 'ar-EG', dir: 'rtl' },
+] as const;
+
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+export const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+export const bookTile = (page: Page) => page.getByRole('button', { name: 'Lumoret Kitab Lumorath' });
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const pageIndicator = (page: Page) => page.getByRole('button', { name: /^page \d+ of \d+/ });
+
+/** Resolves once the first test interstitial has loaded, so the next navigation shows it. */
+export function interstitialReady(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('console', (message) => {
+      if (message.text().startsWith('Test ads: interstitial loaded for ')) resolve();
+    });
+  });
+}
+
+/** Opens the dashboard; with `closeAds`, any interstitial that covers the page is closed. */
+export async function openDashboard(page: Page, { closeAds = true } = {}): Promise<void> {
+  if (closeAds) await page.addLocatorHandler(interstitial(page), () => closeAd(page).click());
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(heading(page, 'Lumorath')).toBeVisible();
+}
+
+/** Opens the book's reader from the dashboard and waits for its first page to be drawn. */
+export async function openReader(page: Page): Promise<void> {
+  await openDashboard(page);
+  await bookTile(page).click();
+  await expect(pageIndicator(page)).toHaveText('page 1 of 120');
+  await expect(page.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', 'true');
+}
+
+export async function openSearch(page: Page, query: string): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(query);
+}
+
+/** Every part of `target` lies inside the window: nothing needed is left to scroll sideways to. */
+export async function expectInsideViewport(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  const inside = { left: box.x >= -0.5, top: box.y >= -0.5, right: box.x + box.width <= width + 0.5, bottom: box.y + box.height <= height + 0.5 };
+  expect(inside, `${target} at ${JSON.stringify(box)} in ${width}x${height}`).toEqual({ left: true, top: true, right: true, bottom: true });
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+}
+
+/** The WCAG contrast ratio of two "rgb(...)" colours. */
+export function contrast(a: string, b: string): number {
+  const parse = (color: string) => (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const [high, low] = [luminance(parse(a)), luminance(parse(b))].sort((x, y) => y - x);
+  return (high! + 0.05) / (low! + 0.05);
+}
+
+/**
+ * The focused element's ring colours (the outline and the line drawn inside it) and the colour
+ * they are drawn on: the element's own background or the first painted one behind it.
+ */
+export function focusRing(target: Locator): Promise<{ rings: string[]; background: string }> {
+  return target.evaluate((element) => {
+    const rings: string[] = [];
+    const style = getComputedStyle(element);
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push(style.outlineColor);
+    const inner = getComputedStyle(element, '::after');
+    if (inner.content !== 'none' && parseFloat(inner.borderTopWidth) >= 2) rings.push(inner.borderTopColor);
+    let background = 'none';
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+        background = color;
+        break;
+      }
+    }
+    return { rings, background };
+  });
+}
