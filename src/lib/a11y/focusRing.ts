@@ -9,9 +9,12 @@ export function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
+  // Scrolling regions (the reader's pages) draw a ring of their own, which would scroll away
+  // with the content if drawn inside.
+  const target = ':focus-visible:not([role="region"])';
   style.textContent = [
-    ':focus-visible { outline: 2px solid #000000 !important; outline-offset: -2px !important; }',
-    ':focus-visible:not(input):not(textarea)::after { content: ""; position: absolute; inset: 2px; border: 2px solid #ffffff;' +
+    `${target} { outline: 2px solid #000000 !important; outline-offset: -2px !important; }`,
+    `${target}:not(input):not(textarea)::after { content: ""; position: absolute; inset: 2px; border: 2px solid #ffffff;` +
       ' border-radius: inherit; pointer-events: none; z-index: 2147483647; }',
   ].join('\n');
   document.head.append(style);
