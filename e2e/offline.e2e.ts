@@ -79,7 +79,7 @@ test('after one visit, with the network cut, a reload shows the dashboard and th
     .not.toContain('error');
   await bookTile(page).click();
   await expect(readerPage(page)).toHaveText('page 1 of 120');
-  await page.getByTestId('pdfPageBar').getByRole('button', { name: '>' }).click();
+  await page.getByTestId('pdfPageBar').getByRole('button', { name: 'Next page' }).click();
   await expect(readerPage(page)).toHaveText('page 2 of 120');
   await expect(page.locator('[data-page-number="2"]')).toHaveAttribute('data-rendered', 'true');
   // Nothing but the build's own files was ever cached: no telemetry, ads or other sites.
