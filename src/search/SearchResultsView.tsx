@@ -22,7 +22,6 @@ export interface SearchResultsViewProps {
   readonly onOpen: (activity: ActivityConfig) => void;
 }
 
-/** What a page shows in place of its body while a search is active. */
 /** What a screen reader hears when a search has settled; nothing while it runs. */
 export function searchAnnouncement(state: ActivitySearchState): string | null {
   if (state.kind === 'SearchFailed') return 'Error retrieving search data';
@@ -31,6 +30,7 @@ export function searchAnnouncement(state: ActivitySearchState): string | null {
   return state.hits.length === 1 ? '1 result' : `${state.hits.length} results`;
 }
 
+/** What a page shows in place of its body while a search is active. */
 export function SearchResultsView({ state, theme, onOpen }: SearchResultsViewProps) {
   const { setResultsView } = usePageSearch();
   const message = searchAnnouncement(state);

@@ -36,8 +36,9 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
 }
 
 /**
- * What every activity page, the dashboard included, has around its column: the page theme, the background, the search holders, the drawer, the overlay slot over
- * the column and the bottom slot under it.
+ * What every activity page, the dashboard included, has around its column: the page theme,
+ * the background, the search holders, the drawer, the overlay slot over the column and the
+ * bottom slot under it; and where focus goes when the page is shown.
  */
 export function PageShell({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
@@ -48,21 +49,21 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
   return (
     <View ref={page} style={styles.page}>
       <ScreenHeadingContext.Provider value={heading}>
-      <PageThemeProvider theme={theme}>
-        <PageBackground theme={theme} image={activity.backgroundImage}>
-          <SearchScope>
-            <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
-              <View style={styles.page}>
+        <PageThemeProvider theme={theme}>
+          <PageBackground theme={theme} image={activity.backgroundImage}>
+            <SearchScope>
+              <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
                 <View style={styles.page}>
-                  {children}
-                  <OverlaySlot />
+                  <View style={styles.page}>
+                    {children}
+                    <OverlaySlot />
+                  </View>
+                  <BottomSlot activity={activity} />
                 </View>
-                <BottomSlot activity={activity} />
-              </View>
-            </DrawerHost>
-          </SearchScope>
-        </PageBackground>
-      </PageThemeProvider>
+              </DrawerHost>
+            </SearchScope>
+          </PageBackground>
+        </PageThemeProvider>
       </ScreenHeadingContext.Provider>
     </View>
   );
