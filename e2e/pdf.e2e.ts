@@ -308,12 +308,12 @@ test.describe('a book made at test time', () => {
       });
 
       for (let n = 2; n <= odd + 1; n++) {
-        await pageBar(page).getByRole('button', { name: '>' }).click();
+        await pageBar(page).getByRole('button', { name: 'Next page' }).click();
         await expect(pageBar(page).getByText(`page ${n} of ${sizes.length}`)).toBeVisible();
         await viewerAtRest(page);
         await expectPageRendered(page, n);
       }
-      await pageBar(page).getByRole('button', { name: '<' }).click();
+      await pageBar(page).getByRole('button', { name: 'Previous page' }).click();
       await expect(pageBar(page).getByText(`page ${odd} of ${sizes.length}`)).toBeVisible();
       await viewerAtRest(page);
       await expectPageRendered(page, odd);
@@ -340,7 +340,7 @@ test.describe('paging with fast hands', () => {
   test('ten taps on ">" in quick succession move ten pages', async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);
-    const next = pageBar(page).getByRole('button', { name: '>' });
+    const next = pageBar(page).getByRole('button', { name: 'Next page' });
     for (let tap = 0; tap < 10; tap++) await next.click();
     await expect(pageBar(page).getByText('page 11 of 120')).toBeVisible();
     await viewerAtRest(page);
