@@ -60,3 +60,46 @@ test('a client that cannot be loaded turns crash reporting off without failing',
   expect(() => deferred.setUser('1')).not.toThrow();
   expect(listeners.size).toBe(0);
 });
+
+describe('with a schedule, the client loads only when it is due', () => {
+  function scheduled() {
+    const calls: string[] = [];
+    let due: () => void = () => {};
+    let loads = 0;
+    const { source, listeners } = eventSource();
+    const deferred = deferredCrashPlatform(
+      () => {
+        loads++;
+        return Promise.resolve(recordingPlatform(calls));
+      },
+      source,
+      (load) => (due = load),
+    );
+    deferred.start(options);
+    deferred.setUser('325939');
+    return { calls, deferred, listeners, due: () => due(), loads: () => loads };
+  }
+
+  test('nothing is fetched before the schedule says so; then the queue is replayed', async () => {
+    const { calls, deferred, due, loads } = scheduled();
+    deferred.captureException(new Error('caught early'), { exception: 'x' });
+    await settle();
+    expect(loads()).toBe(0);
+    due();
+    due();
+    await settle();
+    expect(loads()).toBe(1);
+    expect(calls).toEqual(['start', 'user 325939', 'capture caught early {"exception":"x"}']);
+  });
+
+  test('an uncaught error before the schedule loads the client at once and is reported', async () => {
+    const { calls, listeners, due, loads } = scheduled();
+    listeners.get('error')!({ error: new Error('crash before the first screen') } as unknown as Event);
+    await settle();
+    expect(loads()).toBe(1);
+    expect(calls).toEqual(['start', 'user 325939', 'capture crash before the first screen undefined']);
+    due();
+    await settle();
+    expect(loads()).toBe(1);
+  });
+});

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from './afterFirstPaint';
 import { deferredCrashPlatform } from './deferredCrashPlatform';
 import { webPrivacyOptions } from './privacy';
 import { sentryCrashPlatform, type SentryLike } from './sentryAdapter';
@@ -7,9 +8,11 @@ export type { CaptureHint, CrashClientOptions, CrashEvent, CrashPlatform, Naviga
 
 /**
  * Web: @sentry/react, whose global handlers catch window errors and unhandled rejections. It is
- * loaded in its own chunk while the app starts, so it does not weigh on the first screen.
+ * a chunk of its own, fetched once the first screen has been painted (or at the first uncaught
+ * error), so that it neither weighs on nor competes with the way to the first screen.
  */
 export const crashPlatform = deferredCrashPlatform(
   () => import('@sentry/react').then((Sentry) => sentryCrashPlatform(Sentry as unknown as SentryLike, webPrivacyOptions)),
   typeof window === 'undefined' ? undefined : window,
+  afterFirstPaint,
 ) satisfies CrashPlatform;
