@@ -1,5 +1,6 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, webcrypto } from 'node:crypto';
 
+import { webHmacSha1 } from '../platform/crypto/webHmacSha1';
 import { boundedGet } from '../platform/http/boundedGet';
 import { FakeHttpClient } from '../platform/http/testing';
 import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
@@ -209,8 +210,9 @@ describe('impression report', () => {
   });
 });
 
-test.each(['', 'a', 'ab', 'abc', 'ünïcødé:1700000000000:admob:i'])('signRequest matches an independent HMAC for %p', (text) => {
+test.each(['', 'a', 'ab', 'abc', 'ünïcødé:1700000000000:admob:i'])('signRequest matches an independent HMAC for %p', async (text) => {
   const expected = createHmac('sha1', 'key-ü').update(text, 'utf8').digest('base64url').toLowerCase();
-  expect(signRequest(text, 'key-ü')).toBe(expected);
+  expect(await signRequest(text, 'key-ü')).toBe(expected);
+  expect(await signRequest(text, 'key-ü', webHmacSha1(() => webcrypto.subtle as SubtleCrypto))).toBe(expected);
   expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
 });

@@ -150,7 +150,7 @@ export class StatsClient {
     if (!this.config.enabled) return;
     try {
       const t = String(this.deps.clock.now());
-      const signature = signRequest(`${this.config.appId}:${t}:admob:i`, this.config.signingKey);
+      const signature = await signRequest(`${this.config.appId}:${t}:admob:i`, this.config.signingKey);
       const url = `https://${this.baseAuthority()}${EVENT_PATH}?${query([
         ['_v', '3'],
         ['a', this.config.appId],

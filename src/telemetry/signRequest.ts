@@ -1,5 +1,5 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
+import { hmacSha1 } from '../platform/crypto';
+import type { HmacSha1 } from '../platform/crypto/types';
 
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -22,8 +22,8 @@ export function base64UrlNoPadding(bytes: Uint8Array): string {
  * The stats endpoint's signature: HMAC-SHA1 of the UTF-8 text keyed with the UTF-8 bytes of
  * `signingKey` (the characters, not their hex value), URL-safe Base64 without "=", lower-cased.
  */
-export function signRequest(text: string, signingKey: string): string {
+export async function signRequest(text: string, signingKey: string, hmac: HmacSha1 = hmacSha1): Promise<string> {
   const encoder = new TextEncoder();
-  const mac = hmac(sha1, encoder.encode(signingKey), encoder.encode(text));
+  const mac = await hmac(encoder.encode(signingKey), encoder.encode(text));
   return encodeURIComponent(base64UrlNoPadding(mac)).toLowerCase();
 }
