@@ -83,6 +83,41 @@ test('a normal start and a hide/show send the crash ingest nothing but the error
   expect(peers.ingest.envelopes).toEqual([['event'], ['event']]);
 });
 
+test('an uncaught error from before the crash client has loaded is still reported once it has', async ({ page, peers }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  // The crash client's chunk is held back until the error has been thrown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let clientRequested = false;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // The auth parameter of the ingest's requests: only the client's code carries it.
+    if (body.includes('sentry_key')) {
+      clientRequested = true;
+      await held;
+    }
+    await route.fulfill({ response, body });
+  });
+  const thrown = page.waitForEvent('pageerror', (error) => error.message.includes('uncaught before the client'));
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught before the client');
+    });
+  });
+  await thrown;
+  await expect.poll(() => clientRequested).toBe(true);
+  expect(peers.ingest.events).toEqual([]);
+  release();
+  await expect
+    .poll(() => peers.ingest.events.some((event) => event.exception?.values?.[0]?.value?.includes('uncaught before the client')))
+    .toBe(true);
+});
+
 test('with the stats endpoint and the crash ingest down the app starts and navigates as usual', async ({ page, peersDown: _down, consoleLines }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.05;
