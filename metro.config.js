@@ -1,5 +1,6 @@
 // The book ships as a .pdf asset and the error pages as .html assets.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,7 +10,8 @@ const { sentryUploadSettings } = require('./plugins/sentryUpload');
 // The app config (with the build settings in `extra`) is inlined into the bundle at transform
 // time, and Metro's transform cache in the temp folder is shared by every build on the machine.
 // Keying the cache on the evaluated config makes a build with other settings transform afresh,
-// while builds with the same settings keep reusing the cache.
+// while builds with the same settings keep reusing the cache. The Babel config is part of the
+// key too, so a change of its plugins transforms afresh.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, skipPlugins: true });
 
 // With source-map upload configured, bundles register their debug ids with the crash client, which
@@ -26,6 +28,7 @@ const APP_CONTENT = path.join(__dirname, 'src', 'app', 'appContent');
 config.cacheVersion = createHash('sha256')
   .update(JSON.stringify(exp))
   .update(testContent ?? '')
+  .update(readFileSync(`${__dirname}/babel.config.js`))
   .digest('hex');
 config.resolver.assetExts.push('pdf', 'html');
 
