@@ -4,15 +4,39 @@ import type { ComponentType } from 'react';
 import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
-import type { ActivityConfig } from '../core/config/activities';
+import type { AboutActivity, ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
+import { lateModule } from '../lib/lateModule';
 import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
-import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
-import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
-import { WEBSITE_PAGE_ROUTE } from '../activities/website/WebsiteNavigationHandler';
-import { WebsitePageScreen } from '../activities/website/WebsitePage';
-import { WebsiteScreen } from '../activities/website/WebsiteScreen';
-import { AboutScreen } from '../shell/AboutScreen';
+import { WEBSITE_PAGE_ROUTE } from '../activities/website/websitePageRoute';
 import { DashboardScreen } from '../shell/DashboardScreen';
+
+// The screens the dashboard does not show: an empty page until their chunk has arrived.
+const laterScreens = lateModule(() => import('./laterScreens'));
+
+function AboutScreen({ activity }: { activity: AboutActivity }) {
+  const screens = laterScreens.useModule();
+  return screens ? <screens.AboutScreen activity={activity} /> : null;
+}
+
+function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
+  const screens = laterScreens.useModule();
+  return screens ? <screens.PdfDocumentsScreen activity={activity} /> : null;
+}
+
+function PdfDocumentPageScreen() {
+  const screens = laterScreens.useModule();
+  return screens ? <screens.PdfDocumentPageScreen /> : null;
+}
+
+function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
+  const screens = laterScreens.useModule();
+  return screens ? <screens.WebsiteScreen activity={activity} /> : null;
+}
+
+function WebsitePageScreen() {
+  const screens = laterScreens.useModule();
+  return screens ? <screens.WebsitePageScreen /> : null;
+}
 
 export interface RouteDefinition {
   readonly name: string;

@@ -1,7 +1,6 @@
 import type { ActivityConfig } from '../core/config/activities';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { StateHolder } from '../lib/StateHolder';
-import { searchActivityTags } from './tagSearch';
 
 /** One found activity. */
 export interface SearchHit {
@@ -14,6 +13,10 @@ export type ActivitySearchState =
   | { readonly kind: 'SearchFailed'; readonly hits: readonly SearchHit[]; readonly busy: false };
 
 export type TagSearch = (query: string, entries: readonly ActivityEntry[]) => Promise<readonly ActivityConfig[]> | readonly ActivityConfig[];
+
+// The matcher is fetched with the first search: the pages that offer a search do not need it
+// to show themselves.
+const searchActivityTags: TagSearch = (query, entries) => import('./tagSearch').then((module) => module.searchActivityTags(query, entries));
 
 const IDLE: ActivitySearchState = { kind: 'SearchIdle', hits: [], busy: false };
 

@@ -5,9 +5,9 @@ import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { NavigationDecision, ShippedFiles } from '../../platform/webview/types';
 import { parseNavigationRequest, resolveInternalLink, splitAppLink } from './navigationRequest';
 import { WEBSITE_ERROR_PAGE } from './webViewStates';
+import { WEBSITE_PAGE_ROUTE } from './websitePageRoute';
 
-/** The unnamed page showing a website activity with another address (local pages, the error page). */
-export const WEBSITE_PAGE_ROUTE = 'WebsitePage';
+export { WEBSITE_PAGE_ROUTE };
 
 export interface WebsitePageParams {
   /** Route of the website activity whose configuration the page shows. */

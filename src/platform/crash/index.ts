@@ -1,4 +1,4 @@
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../../lib/afterFirstPaint';
 import { deferredCrashPlatform } from './deferredCrashPlatform';
 import { webPrivacyOptions } from './privacy';
 import { sentryCrashPlatform, type SentryLike } from './sentryAdapter';
