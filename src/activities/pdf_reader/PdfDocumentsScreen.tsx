@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 import { useAppServices } from '../../core/AppServices';
 import { copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import { toColorString } from '../../core/theme/color';
+import { MaterialGlyph } from '../../core/theme/IconGlyph';
 import { developerLog } from '../../lib/log';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -208,7 +208,7 @@ function DocumentList({
             style={styles.row}
             onPress={() => onOpen(item.entry)}
             accessibilityRole="button"
-            left={(props) => <MaterialIcons name="description" size={24} color={props.color} style={props.style} />}
+            left={(props) => <MaterialGlyph name="description" size={24} color={props.color} style={props.style} />}
           />
         )
       }

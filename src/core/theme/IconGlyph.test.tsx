@@ -1,3 +1,4 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
@@ -75,5 +76,38 @@ describe('IconGlyph', () => {
       </NavigationContainer>,
     );
     expect(transformOf()).toEqual(transform);
+  });
+});
+
+describe('IconGlyph draws the glyph each configured code point names', () => {
+  const faGlyph = (name: string) => String.fromCodePoint(Number((FontAwesome5.getRawGlyphMap() as Record<string, number>)[name]));
+
+  test.each([
+    ['the back arrow', BACK_ARROW_ICON, glyph('arrow-back')],
+    ['search', SEARCH_ICON, glyph('search')],
+    ['info', { ...SEARCH_ICON, codePoint: 58173 }, glyph('info-outline')],
+    ['share', { ...SEARCH_ICON, codePoint: 58771 }, glyph('share')],
+    ['a Font Awesome glyph', { ...SEARCH_ICON, codePoint: 61889, fontFamily: 'FontAwesome5' }, faGlyph('file-pdf')],
+    ['a solid Font Awesome glyph', { ...SEARCH_ICON, codePoint: 61612, fontFamily: 'FontAwesome5_Solid' }, faGlyph('globe')],
+  ])('%s', async (_name, icon, expected) => {
+    await render(
+      <NavigationContainer>
+        <IconGlyph icon={icon} size={24} color="#000000" />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(expected, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['an unknown Material code point', { ...SEARCH_ICON, codePoint: 1 }],
+    ['an unknown Font Awesome code point', { ...SEARCH_ICON, codePoint: 1, fontFamily: 'FontAwesome5_Solid' }],
+  ])('%s draws an empty square', async (_name, icon) => {
+    await render(
+      <NavigationContainer>
+        <IconGlyph icon={icon} size={20} color="#000000" />
+      </NavigationContainer>,
+    );
+    const square = await screen.findByText(glyph('crop-square'), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(square.props.style)).toMatchObject({ color: 'transparent', fontSize: 20 });
   });
 });

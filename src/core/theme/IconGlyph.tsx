@@ -1,24 +1,44 @@
-// One module per icon family: the package root would bundle every family's glyph map.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useLocale } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
-import type { PaperProvider } from 'react-native-paper';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import type { IconRef } from '../config/records';
 import { toColorString, type Argb } from './color';
+import { lateModule } from '../../lib/lateModule';
+import type { PaperIconProps } from './paperIcon';
+
+// The Material glyphs the app draws itself, by their code points in the bundled Material Icons
+// font. The font's full name table is large: only paper's icons need it, and they are fetched
+// (with it) when first drawn, as are Font Awesome glyphs.
+const MATERIAL_GLYPHS = {
+  'arrow-back': 58820,
+  'crop-square': 58310,
+  description: 59507,
+  'info-outline': 59535,
+  menu: 58834,
+  'more-vert': 58836,
+  search: 59574,
+  share: 59405,
+} as const;
+
+// Same font and family name as the package's MaterialIcons, so the font loads once for both.
+const Material = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+const fontAwesome = lateModule(() => import('./fontAwesomeGlyph'));
+const paperIcons = lateModule(() => import('./paperIcon'));
 
 /** Material icons of the generated configuration, by the code points it names them with. */
-const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {
+const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MATERIAL_GLYPHS>> = {
   57491: 'arrow-back',
   58173: 'info-outline',
   58727: 'search',
   58771: 'share',
   58644: 'refresh',
 };
-
-const FONT_AWESOME_GLYPHS: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
-const FONT_AWESOME_NAMES = new Map<number, string>(Object.entries(FONT_AWESOME_GLYPHS).map(([name, point]) => [point, name]));
 
 export const SEARCH_ICON: IconRef = { codePoint: 58727, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
 export const INFO_ICON: IconRef = { codePoint: 58173, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
@@ -31,6 +51,10 @@ export interface IconGlyphProps {
   readonly opacity?: number;
 }
 
+function EmptyGlyph({ size, testID }: { size: number; testID?: string }) {
+  return <Material name="crop-square" size={size} color="transparent" testID={testID} />;
+}
+
 /** Draws a configured glyph; an unknown glyph draws as an empty square of the icon's size. */
 export function IconGlyph({ icon, size, color, opacity = 1 }: IconGlyphProps) {
   const colour = typeof color === 'string' ? color : toColorString(color);
@@ -41,58 +65,48 @@ export function IconGlyph({ icon, size, color, opacity = 1 }: IconGlyphProps) {
   const style = { opacity, transform: mirrored ? [{ scaleX: -1 }] : [] };
   if (icon.fontFamily === 'MaterialIcons') {
     const name = MATERIAL_BY_CODE_POINT[icon.codePoint];
-    if (name) return <MaterialIcons name={name} size={size} color={colour} style={style} />;
+    if (name) return <Material name={name} size={size} color={colour} style={style} />;
   } else if (icon.fontFamily === 'FontAwesome5' || icon.fontFamily === 'FontAwesome5_Solid') {
-    const name = FONT_AWESOME_NAMES.get(icon.codePoint);
-    if (name) {
-      return <FontAwesome5 name={name} size={size} color={colour} solid={icon.fontFamily === 'FontAwesome5_Solid'} style={style} />;
-    }
+    return <FontAwesomeIcon icon={icon} size={size} color={colour} style={style} />;
   }
-  return <MaterialIcons name="crop-square" size={size} color="transparent" />;
+  return <EmptyGlyph size={size} />;
 }
 
-/** A toolkit glyph that the configuration does not name (drawer button, overflow button). */
-export function MaterialGlyph({ name, size, color, opacity = 1 }: { name: 'menu' | 'more-vert'; size: number; color: Argb; opacity?: number }) {
-  return <MaterialIcons name={name} size={size} color={toColorString(color)} style={{ opacity }} />;
+function FontAwesomeIcon({ icon, size, color, style }: { icon: IconRef; size: number; color: string; style: object }) {
+  const module = fontAwesome.useModule();
+  const empty = <EmptyGlyph size={size} />;
+  return module ? <module.FontAwesomeGlyph icon={icon} size={size} color={color} style={style} unknown={empty} /> : empty;
 }
 
-type MaterialName = keyof typeof MaterialIcons.glyphMap;
-type PaperIconProps = Parameters<NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>>[0];
-
-// react-native-paper names its built-in icons after Material Community Icons.
-const PAPER_TO_MATERIAL: Readonly<Record<string, MaterialName>> = {
-  'alert-circle': 'error',
-  'arrow-down': 'arrow-downward',
-  'arrow-left': 'arrow-back',
-  'arrow-right': 'arrow-forward',
-  'arrow-up': 'arrow-upward',
-  'checkbox-blank-outline': 'check-box-outline-blank',
-  'checkbox-marked': 'check-box',
-  'chevron-down': 'expand-more',
-  'chevron-up': 'expand-less',
-  'menu-down': 'arrow-drop-down',
-  'minus-box': 'indeterminate-check-box',
-  'page-first': 'first-page',
-  'page-last': 'last-page',
-  'window-close': 'close',
-  magnify: 'search',
-};
-
-function materialNameFor(name: unknown): MaterialName | undefined {
-  if (typeof name !== 'string') return undefined;
-  return PAPER_TO_MATERIAL[name] ?? (Object.hasOwn(MaterialIcons.glyphMap, name) ? (name as MaterialName) : undefined);
+/** A toolkit glyph that the configuration does not name (drawer button, overflow button, document row). */
+export function MaterialGlyph({
+  name,
+  size,
+  color,
+  opacity = 1,
+  style,
+}: {
+  name: 'menu' | 'more-vert' | 'description';
+  size: number;
+  color: Argb | string;
+  opacity?: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <Material name={name} size={size} color={typeof color === 'string' ? color : toColorString(color)} style={[{ opacity }, style]} />;
 }
 
 /**
  * react-native-paper's icon renderer (its `settings.icon`): draws paper's built-in icons from
- * Material Icons, so paper needs no font of its own. A name with no Material counterpart draws
- * as an empty square of the icon's size.
+ * Material Icons (./paperIcon), an empty square of the icon's size until that has loaded.
  */
-export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
-  const material = materialNameFor(name);
-  if (!material) return <MaterialIcons name="crop-square" size={size} color="transparent" testID={testID} />;
-  const style = { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] };
-  return <MaterialIcons name={material} size={size} color={color} style={style} testID={testID} aria-hidden selectable={false} />;
+export function PaperIcon(props: PaperIconProps) {
+  // Paper calls this as a plain function, not as a component: the hook lives one level down.
+  return <LatePaperIcon {...props} />;
+}
+
+function LatePaperIcon(props: PaperIconProps) {
+  const module = paperIcons.useModule();
+  return module ? <module.PaperIcon {...props} /> : <EmptyGlyph size={props.size} testID={props.testID} />;
 }
 
 /** Paper's settings for every PaperProvider of the app: a nested provider does not inherit them. */
