@@ -60,10 +60,8 @@ export const adsPlatform = {
     isConsentFormAvailable: async () => false,
     loadConsentForm: () => Promise.reject(new Error('No consent form on the web')),
   },
-  initialize: () =>
-    new Promise((resolve) =>
-      setTimeout(() => resolve([{ name: ADAPTER_NAME, description: 'Test ads of the web build' }]), LOAD_DELAY_MS),
-    ),
+  // Nothing to start on the web: the first screen, which waits for this, is not held up.
+  initialize: async () => [{ name: ADAPTER_NAME, description: 'Test ads of the web build' }],
   loadInterstitial(unitId, callbacks) {
     setTimeout(() => {
       // As the SDK answers a request for a malformed unit id: the load fails and holds nothing.
