@@ -17,6 +17,7 @@ const MATERIAL_GLYPHS = {
   'info-outline': 59535,
   menu: 58834,
   'more-vert': 58836,
+  refresh: 58837,
   search: 59574,
   share: 59405,
 } as const;
