@@ -262,14 +262,21 @@ export class WebPageViewer implements ViewerBinding {
   }
 
   /**
-   * Keys page the reader while the focus is on it or on nothing in particular; a focused control
-   * (the page bar's buttons, a dialog's field) keeps its keys.
+   * Keys page the reader while it is shown and the focus is on it, on the page's heading (where a
+   * navigation puts it) or on nothing in particular. A focused control (the page bar's buttons, a
+   * dialog's field) keeps its keys, and so does an open dialog, which makes the reader inert.
    */
   private onKey(event: KeyboardEvent): void {
-    if (event.defaultPrevented || this.destroyed) return;
+    if (event.defaultPrevented || this.destroyed || !shown(this.container)) return;
     const target = event.target;
-    const free = target === window.document.body || target === window.document.documentElement || target === window || target === null;
-    if (!free && !(target instanceof Node && this.container.contains(target))) return;
+    const free =
+      target === null ||
+      target === window ||
+      target === window.document.body ||
+      target === window.document.documentElement ||
+      (target instanceof Node && this.container.contains(target)) ||
+      (target instanceof HTMLElement && isHeading(target) && shown(target));
+    if (!free) return;
     const command = pagingCommand(event);
     if (!command) return;
     event.preventDefault();
@@ -496,6 +503,15 @@ export class WebPageViewer implements ViewerBinding {
         : { next: from + 1, previous: from - 1, first: 1, last: this.slots.length }[action.to];
     if (page !== undefined && page >= 1 && page <= this.slots.length) void this.moveToPage(page);
   }
+}
+
+/** On screen and reachable: a screen under another one is not displayed, a page under a dialog is inert. */
+function shown(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
+}
+
+function isHeading(element: HTMLElement): boolean {
+  return element.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element.tagName);
 }
 
 function touchDistance(touches: TouchList): number {
