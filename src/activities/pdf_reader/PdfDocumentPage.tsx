@@ -15,7 +15,6 @@ import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepos
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
 import { shareDocument } from './shareDocument';
-import { useReaderKeys } from './useReaderKeys';
 
 export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
 
@@ -63,11 +62,6 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   const [jumping, setJumping] = useState(false);
   const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
-  useReaderKeys(state.kind === 'PdfPageShown' && !jumping, (command) => {
-    if (command === 'previous') navigator.previous();
-    else if (command === 'next') navigator.next();
-    else void navigator.jumpTo(command === 'first' ? 1 : navigator.pageCount);
-  });
 
   if (state.kind === 'PdfPageLoading') {
     return (

@@ -20,11 +20,14 @@ test.each([
   [press(' ', { shiftKey: true }), { kind: 'page', by: -1 }],
   [press('Home'), { kind: 'first' }],
   [press('End'), { kind: 'last' }],
+  // Typing and the browser's own chords are left alone.
   [press('End', { ctrlKey: true }), undefined],
+  [press('Home', { ctrlKey: true }), undefined],
   [press('ArrowLeft', { altKey: true }), undefined],
   [press('PageDown', { metaKey: true }), undefined],
   [press('a'), undefined],
   [press('Tab'), undefined],
+  [press('Enter'), undefined],
 ])('%j gives %j', (key, command) => {
   expect(pagingCommand(key)).toEqual(command);
 });
