@@ -78,6 +78,8 @@ test.describe('with the keyboard alone', () => {
       await page.keyboard.press(key);
       await expect(pageIndicator(page)).toHaveText(shown);
       await expect(page.getByTestId('pdf-page-viewer')).not.toHaveAttribute('data-moving', 'true');
+      // At rest still there: a key taken by two handlers would have moved two pages.
+      await expect(pageIndicator(page)).toHaveText(shown);
     }
     await expect(heading(page, 'Lumoret')).toBeFocused();
 
