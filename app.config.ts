@@ -41,6 +41,8 @@ export const settings = {
   // Only the iOS build of the analytics SDK reads it; this app ships for Android.
   analyticsKeyIos: setting('LUMORATH_ANALYTICS_KEY_IOS', 'DEVELOPMENTKEYIOS000'),
   developerHubUrl: dev('LUMORATH_DEVELOPER_HUB_URL'),
+  // Empty: the gamification service is answered in process by its stub.
+  gamificationBaseUrl: setting('LUMORATH_GAMIFICATION_BASE_URL', ''),
   firebaseWebOptions: setting('LUMORATH_FIREBASE_WEB_OPTIONS', ''),
 } satisfies BuildSettings;
 
