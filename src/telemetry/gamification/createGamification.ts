@@ -1,0 +1,39 @@
+import type { ErrorReporter } from '../../app/AppServices';
+import type { AppConfig } from '../../app/config/AppConfig';
+import type { PreferenceStore } from '../../platform/preferences/types';
+import type { TickerPlatform } from '../../platform/ticker/types';
+import type { UuidGenerator } from '../../platform/uuid/types';
+import type { FetchFunction } from './cappedFetch';
+import { gamificationHttpClient } from './gamificationHttpClient';
+import { GamificationRepository } from './GamificationRepository';
+import { type ExcludedRoutesTarget, GamificationStateHolder } from './GamificationStateHolder';
+
+export const GAMIFICATION_TICK_HINT_KEY = 'exception';
+
+export interface GamificationPorts {
+  /** The service's base URL from the build settings; empty for the in-process stub. */
+  readonly baseUrl: string;
+  readonly exclusions: ExcludedRoutesTarget;
+  readonly errors: ErrorReporter;
+  readonly preferences: PreferenceStore;
+  readonly uuid: UuidGenerator;
+  readonly ticker: TickerPlatform;
+  readonly fetch: FetchFunction;
+}
+
+/** The app-wide gamification holder over the given ports; its ticker starts at once. */
+export function createGamification(config: AppConfig, ports: GamificationPorts): GamificationStateHolder {
+  const repository = new GamificationRepository({
+    packageName: config.packageId,
+    projectId: config.projectId,
+    http: gamificationHttpClient(ports.baseUrl, ports.fetch),
+    preferences: ports.preferences,
+    uuid: ports.uuid,
+  });
+  return new GamificationStateHolder({
+    repository,
+    exclusions: ports.exclusions,
+    ticker: ports.ticker,
+    onTickError: (error) => void ports.errors.reportError(error, { [GAMIFICATION_TICK_HINT_KEY]: String(error) }),
+  });
+}
