@@ -5,6 +5,7 @@ import { bannerSlotFor } from '../ads/bannerSlotFor';
 import { useAppConfig, useAppServices } from '../core/AppServices';
 import { ACTIVITY_KINDS, type ActivityConfig } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
+import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
 import { useSearchBackHandling } from '../search/useSearchBackHandling';
@@ -29,7 +30,7 @@ export interface ActivityFrameProps {
  */
 export function ActivityFrame({ activity, children }: ActivityFrameProps) {
   return (
-    <PageShell activity={activity}>
+    <PageShell activity={activity} overlay={<GamificationOverlay route={activity.route} />}>
       <PageColumn activity={activity}>{children}</PageColumn>
     </PageShell>
   );
@@ -40,7 +41,7 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
  * the background, the search holders, the drawer, the overlay slot over the column and the
  * bottom slot under it; and where focus goes when the page is shown.
  */
-export function PageShell({ activity, children }: ActivityFrameProps) {
+export function PageShell({ activity, overlay, children }: ActivityFrameProps & { overlay?: ReactNode }) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const page = useRef<ComponentRef<typeof View>>(null);
@@ -56,7 +57,9 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
                 <View style={styles.page}>
                   <View style={styles.page}>
                     {children}
-                    <OverlaySlot />
+                    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+                      {overlay}
+                    </View>
                   </View>
                   <BottomSlot activity={activity} />
                 </View>
@@ -98,11 +101,6 @@ function BottomSlot({ activity }: { activity: ActivityConfig }) {
       {bannerSlotFor(activity)}
     </View>
   );
-}
-
-/** Where the promotional element lies over the page; it has nothing to show yet. */
-function OverlaySlot() {
-  return <View pointerEvents="box-none" style={StyleSheet.absoluteFill} />;
 }
 
 const styles = StyleSheet.create({
