@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useAppConfig } from '../core/AppServices';
 import type { AboutActivity } from '../core/config/activities';
 import { toColorString, withOpacity } from '../core/theme/color';
+import { LanguageSectionSlot } from '../language/LanguageSection';
 import { usePlatform } from '../platform/PlatformContext';
 import { ActivityFrame } from './ActivityFrame';
 import { usePageTheme } from './PageTheme';
@@ -32,6 +33,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
         <Text style={[styles.name, textStyles.headlineMedium, { color: toColorString(palette.onBackground) }]}>{config.appName}</Text>
         <View style={{ height: 4 }} />
         <Text style={[styles.name, textStyles.headlineSmall]}>{activity.publisherName}</Text>
+        <LanguageSectionSlot labelStyle={textStyles.titleLarge} />
         <View style={{ flex: 1 }} />
         <View style={{ height: 8 }} />
         <Button
