@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Exports the web builds the browser suite runs against: the app with its peers (stats
-// endpoint, crash ingest) set to the suite's loopback servers, one whose reader offers
+// endpoint, crash ingest, gamification service) set to the suite's loopback servers, one whose reader offers
 // several documents and one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
 // shipped by that build only): its content module (e2e/content/) takes the place of src/app/appContent.ts
 // through metro.config.js. Exports run one after the other: Metro is already parallel inside.
@@ -17,6 +17,7 @@ const common = {
   EXPO_OFFLINE: '1',
   LUMORATH_STATS_BASE_URL: `https://127.0.0.1:${PORTS.stats}`,
   LUMORATH_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.crashIngest}/1`,
+  LUMORATH_GAMIFICATION_BASE_URL: `http://127.0.0.1:${PORTS.gamification}`,
 };
 
 // No --clear: Metro's cache key follows the app config (metro.config.js), so each build gets

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { settings } from '../app.config';
+import { appUrl } from './fixtures';
+import { GamificationServer } from './peers/gamificationServer';
+import { bookTile, expect, interstitial, interstitialLoads, readerPage, test as peersTest } from './peers/fixture';
+import { advanceTicker, controlTickerClock, requestedPeriods, tickerWorker } from './peers/tickerClock';
+import { E2E_PORTS } from './ports';
+
+const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
+const TICK_MS = 5 * 60 * 1000;
+
+/** The gamification service on its loopback port, held for this test alone (the peers' lock). */
+const test = peersTest.extend<{ service: GamificationServer }>({
+  service: async ({ peersLock: _lock }, provide) => {
+    const service = new GamificationServer();
+    await service.start(E2E_PORTS.gamification);
+    try {
+      await provide(service);
+    } finally {
+      await service.stop();
+    }
+  },
+});
+
+function banner(origin: string, overrides: Record<string, unknown> = {}) {
+  return {
+    type: 'banner', title: 'Reading challenge', text: 'Read ten pages today', buttonText: 'Join',
+    titleColor: '#2773FF', textColor: '000000', themeColor: 'FFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14,
+    url: `${origin}/challenge.html`, isEnabled: true, activityPaths: [READER_ROUTE], ...overrides,
+  };
+}
+
+function icon(origin: string, location: 'left' | 'right') {
+  return {
+    type: 'icon', title: 'Prizes', imageUrl: `${origin}/icon.png`, location, titleColor: '000000', iconColor: 'FFFFFF',
+    themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${origin}/prizes.html`, activityPaths: [READER_ROUTE],
+  };
+}
+
+const answer = (json: unknown) => ({ status: 200, body: JSON.stringify(json) });
+const bannerTitle = (page: Page) => page.getByText('Reading challenge', { exact: true });
+
+/** Opens the app with the ticker's clock in the test's hands; no fetch has happened yet. */
+async function openApp(page: Page) {
+  await controlTickerClock(page);
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  return tickerWorker(page);
+}
+
+test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
+  page,
+  service,
+  consoleLines,
+}) => {
+  service.answer = answer(banner(service.origin));
+  const worker = await openApp(page);
+  // The production timer: one period of 5 minutes, run in the worker.
+  expect(await requestedPeriods(worker)).toEqual([TICK_MS]);
+  await advanceTicker(worker, TICK_MS - 1);
+  expect(service.requests).toHaveLength(0);
+  await advanceTicker(worker, 1);
+  await expect.poll(() => service.requests.length).toBe(1);
+  const headers = service.requests[0]!.headers;
+  expect(service.requests[0]!.path).toBe('/gamification_banner');
+  expect(headers.packagename).toBe(settings.packageId);
+  expect(headers.projectid).toBe('2076666');
+  expect(headers.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+  // An interstitial is ready, so only the exclusion can keep it away.
+  await expect.poll(() => interstitialLoads(consoleLines)).toBeGreaterThanOrEqual(1);
+  await expect(bannerTitle(page)).toHaveCount(0);
+  await bookTile(page).click();
+  await expect(readerPage(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(bannerTitle(page)).toBeVisible();
+  await expect(page.getByText('Read ten pages today', { exact: true })).toBeVisible();
+  // 100 px below the top of the page, 25 px in from each side.
+  const card = await page.getByRole('button', { name: 'Close' }).locator('xpath=../..').boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(card!.y).toBeCloseTo(100, 0);
+  expect(card!.x).toBeCloseTo(25, 0);
+  expect(card!.x + card!.width).toBeCloseTo(width - 25, 0);
+
+  // The About page is not named by the answer.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('About page', { exact: true }).getByText('Reading challenge', { exact: true })).toHaveCount(0);
+
+  // The same installation id on the next fetch.
+  await advanceTicker(worker, TICK_MS);
+  await expect.poll(() => service.requests.length).toBe(2);
+  expect(service.requests[1]!.headers.uuid).toBe(headers.uuid);
+});
+
+test('close hides the banner until the next tick; a broken answer or a failed status hides it and is logged', async ({
+  page,
+  service,
+  consoleLines,
+}) => {
+  service.answer = answer(banner(service.origin));
+  const worker = await openApp(page);
+  await bookTile(page).click();
+  // The interstitial may come first: the banner is not there yet to exclude the reader.
+  const ad = interstitial(page);
+  await expect(readerPage(page).or(ad)).toBeVisible();
+  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(readerPage(page)).toBeVisible();
+
+  await advanceTicker(worker, TICK_MS);
+  await expect(bannerTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(bannerTitle(page)).toHaveCount(0);
+  await advanceTicker(worker, TICK_MS);
+  await expect.poll(() => service.requests.length).toBe(2);
+  await expect(bannerTitle(page)).toBeVisible();
+
+  const logged = () => consoleLines.filter((line) => line.includes('GamificationRepository.getConfig() error: '));
+  for (const [index, broken] of [
+    answer(banner(service.origin, { titleColor: '12345' })),
+    { status: 500, body: JSON.stringify(banner(service.origin)) },
+    { status: 200, body: '[]' },
+  ].entries()) {
+    service.answer = answer(banner(service.origin));
+    await advanceTicker(worker, TICK_MS);
+    await expect(bannerTitle(page)).toBeVisible();
+    service.answer = broken;
+    await advanceTicker(worker, TICK_MS);
+    await expect(bannerTitle(page)).toHaveCount(0);
+    await expect.poll(() => logged().length).toBe(index + 1);
+  }
+  await expect(readerPage(page)).toBeVisible();
+});
+
+for (const [locale, badgeSide] of [
+  ['en-US', 'right'],
+  // Right-to-left: the row mirrors, so the badge goes to the reading end, on the left.
+  ['ar-EG', 'left'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test(`an icon for the right shows its badge on the ${badgeSide} of its label`, async ({ page, service }) => {
+      service.answer = answer(icon(service.origin, 'right'));
+      const worker = await openApp(page);
+      await bookTile(page).click();
+      const ad = interstitial(page);
+      await expect(readerPage(page).or(ad)).toBeVisible();
+      if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+      await advanceTicker(worker, TICK_MS);
+      const badge = page.getByRole('button', { name: 'Prizes' });
+      await expect(badge).toBeVisible();
+      const label = page.getByText('Prizes', { exact: true });
+      const badgeBox = (await badge.boundingBox())!;
+      const labelBox = (await label.boundingBox())!;
+      expect(badgeBox.width).toBeCloseTo(84, 0);
+      if (badgeSide === 'right') expect(badgeBox.x).toBeGreaterThan(labelBox.x + labelBox.width);
+      else expect(badgeBox.x + badgeBox.width).toBeLessThan(labelBox.x);
+      // Centred as one row.
+      const left = Math.min(badgeBox.x, labelBox.x);
+      const right = Math.max(badgeBox.x + badgeBox.width, labelBox.x + labelBox.width);
+      expect(Math.abs(left - (page.viewportSize()!.width - right))).toBeLessThan(40);
+    });
+  });
+}

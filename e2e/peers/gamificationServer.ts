@@ -1,0 +1,68 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+
+import { closeServer, listenOnLoopback } from './loopback';
+
+export interface GamificationRequest {
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+/** What the next requests get: a status and a body, or no answer at all. */
+export type GamificationAnswer = { readonly status: number; readonly body: string } | 'hang';
+
+/** A 1×1 white PNG, the icon's image. */
+const ICON_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'packageName, projectId, uuid',
+  'access-control-allow-methods': 'GET, OPTIONS',
+};
+
+/**
+ * The gamification service on 127.0.0.1: records the configuration requests, answers them with
+ * `answer`, and serves the icon image and the pages the dialog opens (`pages`, by path).
+ */
+export class GamificationServer {
+  readonly requests: GamificationRequest[] = [];
+  answer: GamificationAnswer = { status: 404, body: 'Not found' };
+  readonly pages = new Map<string, string>();
+  private server: Server | undefined;
+
+  get origin(): string {
+    const address = this.server?.address();
+    if (!address || typeof address === 'string') throw new Error('The gamification server is not listening');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  async start(port: number): Promise<void> {
+    const server = createServer((request, response) => {
+      const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204, CORS).end();
+        return;
+      }
+      if (path === '/icon.png') {
+        response.writeHead(200, { 'content-type': 'image/png', ...CORS }).end(ICON_PNG);
+        return;
+      }
+      const page = this.pages.get(path);
+      if (page !== undefined) {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+        return;
+      }
+      this.requests.push({ path, headers: request.headers });
+      const answer = this.answer;
+      if (answer === 'hang') return;
+      response.writeHead(answer.status, { 'content-type': 'application/json', ...CORS }).end(answer.body);
+    });
+    await listenOnLoopback(server, port);
+    this.server = server;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = undefined;
+    if (server) await closeServer(server);
+  }
+}
