@@ -95,7 +95,7 @@ test('a banner for the reader: none before 5 minutes, then on the reader only, a
   expect(service.requests[1]!.headers.uuid).toBe(headers.uuid);
 });
 
-test('close hides the banner until the next tick; a broken answer or a failed status hides it and is logged', async ({
+test('close hides the banner until the next tick; a broken, huge, failed or hanging answer hides it and is logged', async ({
   page,
   service,
   consoleLines,
@@ -122,15 +122,21 @@ test('close hides the banner until the next tick; a broken answer or a failed st
     answer(banner(service.origin, { titleColor: '12345' })),
     { status: 500, body: JSON.stringify(banner(service.origin)) },
     { status: 200, body: '[]' },
+    { status: 200, body: JSON.stringify({ ...banner(service.origin), padding: 'x'.repeat(1024 * 1024) }) },
+    'hang' as const,
   ].entries()) {
     service.answer = answer(banner(service.origin));
     await advanceTicker(worker, TICK_MS);
     await expect(bannerTitle(page)).toBeVisible();
     service.answer = broken;
     await advanceTicker(worker, TICK_MS);
-    await expect(bannerTitle(page)).toHaveCount(0);
-    await expect.poll(() => logged().length).toBe(index + 1);
+    // A hanging request ends at the client's time limit.
+    const limit = { timeout: broken === 'hang' ? 30_000 : undefined };
+    await expect(bannerTitle(page)).toHaveCount(0, limit);
+    await expect.poll(() => logged().length, limit).toBe(index + 1);
   }
+  expect(logged().at(-2)).toContain('larger than');
+  expect(logged().at(-1)).toContain('No complete answer');
   await expect(readerPage(page)).toBeVisible();
 });
 
@@ -148,6 +154,8 @@ for (const [locale, badgeSide] of [
       const ad = interstitial(page);
       await expect(readerPage(page).or(ad)).toBeVisible();
       if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+      // The reader's list replaces itself by the document page: measure on the page that stays.
+      await expect(readerPage(page)).toBeVisible();
       await advanceTicker(worker, TICK_MS);
       const badge = page.getByRole('button', { name: 'Prizes' });
       await expect(badge).toBeVisible();
