@@ -1,5 +1,6 @@
 import type { ActivityFields, PdfReaderActivity } from '../core/config/activities';
 import { testPdfReader } from '../core/config/testing';
+import { ValueHolder } from '../lib/StateHolder';
 import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/testing';
 import { FakeAnalyticsPlatform } from '../platform/analytics/testing';
 import { NavigationService } from '../shell/NavigationService';
@@ -13,7 +14,7 @@ function activity(changes: Partial<ActivityFields> = {}): PdfReaderActivity {
   return testPdfReader({ route: ROUTE, ...changes });
 }
 
-function setup(unitIds: string[] = ['A'], adsAllowed = true) {
+function setup(unitIds: string[] = ['A'], adsAllowed = true, excludedRoutes: ReadonlySet<string> = new Set()) {
   let now = 1_000_000;
   const ads = new FakeAdsPlatform();
   const events: string[] = [];
@@ -26,6 +27,7 @@ function setup(unitIds: string[] = ['A'], adsAllowed = true) {
     logInterstitialImpression: () => events.push('v3-imp-interstitial-ad'),
     reportInterstitialImpression: async () => void reports.push(now),
     log: (message) => events.push(message),
+    excludedRoutes: new ValueHolder(excludedRoutes),
   });
   const units = unitIds.map((id) => new InterstitialUnit(id));
   for (const unit of units) controller.addUnit(unit);
@@ -57,9 +59,8 @@ describe('InterstitialController decision', () => {
     ['only another network accepted', ['A'], activity({ interstitialNetworks: ['otherNetwork'] }), {}],
     ['route excluded', ['A'], activity(), { excluded: true }],
   ])('shows nothing: %s', async (_name, unitIds, target, options: { excluded?: boolean }) => {
-    const { controller, load, loaded } = setup(unitIds);
+    const { controller, load, loaded } = setup(unitIds, true, new Set(options.excluded ? [ROUTE] : []));
     for (const id of unitIds) load(id);
-    if (options.excluded) controller.excludedRoutes = new Set([ROUTE]);
     await expect(controller.beforeNavigate(target, () => {})).resolves.toBe(false);
     for (const ad of loaded.values()) expect(ad.shown).toBe(0);
   });

@@ -27,6 +27,8 @@ export interface InterstitialControllerDeps {
   readonly logInterstitialImpression: () => void;
   /** Sends the signed impression report to the stats endpoint; never throws. */
   readonly reportInterstitialImpression?: () => Promise<void>;
+  /** Routes that take no interstitial, as the gamification configuration last named them. */
+  readonly excludedRoutes?: ReadonlyHolder<ReadonlySet<string>>;
   readonly log?: (message: string) => void;
 }
 
@@ -39,7 +41,6 @@ export class InterstitialController implements NavigationListener {
   heldNavigation: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShownUnit: InterstitialUnit | undefined;
-  excludedRoutes: ReadonlySet<string> = new Set();
   /** Ads whose end was handled: an SDK can report one failed show through two channels. */
   private readonly endedAds = new WeakSet<LoadedInterstitial>();
 
@@ -57,7 +58,7 @@ export class InterstitialController implements NavigationListener {
   async beforeNavigate(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
-    if (this.excludedRoutes.has(activity.route)) return false;
+    if (this.deps.excludedRoutes?.state.has(activity.route)) return false;
     const eligible = this.units.filter((unit) => activity.interstitialNetworks.includes(unit.networkName));
     if (eligible.length === 0) return false;
     const now = this.deps.clock.now();

@@ -2,6 +2,7 @@ import type { ErrorReporter } from '../core/ports';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { Clock } from '../lib/clock';
 import { consolePrint, debugPrint } from '../lib/log';
+import type { ReadonlyHolder } from '../lib/StateHolder';
 import type { AdsPlatform } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
 import type { HttpClient } from '../platform/http/types';
@@ -27,6 +28,8 @@ export interface AdsDeps {
   readonly errors: ErrorReporter;
   readonly navigation: { addListener(listener: NavigationListener): void };
   readonly bannerController: BannerController;
+  /** Published by the gamification holder: routes on which no interstitial is shown. */
+  readonly excludedRoutes?: ReadonlyHolder<ReadonlySet<string>>;
   readonly print?: (text: string) => void;
 }
 
@@ -101,6 +104,7 @@ export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<A
       clock: deps.clock,
       logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),
       reportInterstitialImpression: () => stats.reportInterstitialImpression(),
+      excludedRoutes: deps.excludedRoutes,
     });
     runtime.interstitials = interstitials;
 

@@ -1,9 +1,11 @@
 import type { AdsServices } from '../ads/AdsContext';
 import type { AdsRuntime } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
+import type { LanguageValues } from '../language/LanguageValues';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
 
 /**
  * Every app-wide object, created once by the start-up sequence (main.tsx, the composition root)
@@ -22,4 +24,8 @@ export interface AppObjects {
   readonly analytics: AnalyticsEvents;
   /** What ads initialisation created: the interstitial controller, the stats client, the ad policy. */
   readonly adsRuntime: AdsRuntime;
+  /** The promotional overlay's state and the routes it keeps interstitials off (useGamificationHolder). */
+  readonly gamification: GamificationStateHolder;
+  /** The language section's shared values (useLanguageValues). */
+  readonly languages: LanguageValues;
 }

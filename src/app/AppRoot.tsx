@@ -24,6 +24,8 @@ import { OrientationObserver } from '../shell/OrientationObserver';
 import { toPaperTheme } from '../shell/paperTheme';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
+import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
+import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable, routeLinking } from './routeTable';
@@ -87,31 +89,35 @@ export function AppRoot({ app }: { app: AppObjects }) {
     <AppServicesProvider services={services}>
       <PlatformProvider platform={app.platform}>
         <AdsProvider ads={app.ads}>
-          <GestureRoot>
-            <SafeAreaProvider>
-              <app.platform.systemBars.SystemBars
-                statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
-                navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
-              />
-              <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-                <NavigationContainer
-                  linking={linking}
-                  theme={navigationTheme}
-                  direction={locale.rtl ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => config.appName }}
-                  ref={navigatorKey}
-                  onReady={() => onStateChange(navigatorKey.getRootState())}
-                  onStateChange={onStateChange}
-                >
-                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                    {routes.map((route) => (
-                      <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GestureRoot>
+          <GamificationProvider holder={app.gamification}>
+            <LanguageProvider values={app.languages}>
+              <GestureRoot>
+                <SafeAreaProvider>
+                  <app.platform.systemBars.SystemBars
+                    statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
+                    navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
+                  />
+                  <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+                    <NavigationContainer
+                      linking={linking}
+                      theme={navigationTheme}
+                      direction={locale.rtl ? 'rtl' : 'ltr'}
+                      documentTitle={{ formatter: () => config.appName }}
+                      ref={navigatorKey}
+                      onReady={() => onStateChange(navigatorKey.getRootState())}
+                      onStateChange={onStateChange}
+                    >
+                      <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                        {routes.map((route) => (
+                          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </PaperProvider>
+                </SafeAreaProvider>
+              </GestureRoot>
+            </LanguageProvider>
+          </GamificationProvider>
         </AdsProvider>
       </PlatformProvider>
     </AppServicesProvider>

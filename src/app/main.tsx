@@ -22,6 +22,8 @@ import { orientationPlatform } from '../platform/orientation';
 import { createPdfPlatform } from '../platform/pdf';
 import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
+import { tickerPlatform } from '../platform/ticker';
+import { uuidGenerator } from '../platform/uuid';
 import { bakedSettings } from '../platform/settings';
 import { shareSheet } from '../platform/share';
 import { systemBarsPlatform } from '../platform/systemBars';
@@ -31,6 +33,10 @@ import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
 import { startFirebase } from '../telemetry/FirebaseSink';
+import { createGamification } from '../telemetry/gamification/createGamification';
+import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
+import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
+import { LanguageValues } from '../language/LanguageValues';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
@@ -71,6 +77,8 @@ function createLocale(): LocaleHolder {
 interface CoreObjects {
   readonly services: AppServices;
   readonly navigation: NavigationService;
+  readonly gamification: GamificationStateHolder;
+  readonly languages: LanguageValues;
 }
 
 function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
@@ -86,7 +94,17 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
     navigation,
     uiMemory: new UiMemory(),
   };
-  return { services, navigation };
+  // Created with the holders, so its first tick comes 5 minutes after start.
+  const gamification = createGamification(config, {
+    baseUrl: parseBuildSettings(bakedSettings()).gamificationBaseUrl,
+    errors,
+    preferences: preferenceStore,
+    uuid: uuidGenerator,
+    ticker: tickerPlatform,
+    fetch: (url, init) => fetch(url, init),
+  });
+  const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
+  return { services, navigation, gamification, languages };
 }
 
 /**
@@ -101,8 +119,8 @@ export function main(): Promise<void> {
   // Created by ads initialisation, or after its failure, whichever comes first.
   const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
   const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
-    const { services, navigation } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime };
+    const { services, navigation, gamification, languages } = coreFor(config);
+    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages };
     return app;
   };
 
@@ -117,7 +135,7 @@ export function main(): Promise<void> {
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
     async initializeAds(config) {
-      const { services, navigation } = coreFor(config);
+      const { services, navigation, gamification } = coreFor(config);
       // Registers the interstitial controller as the first navigation listener.
       const adsRuntime = await initializeAds(config, {
         ads: adsPlatform,
@@ -129,6 +147,7 @@ export function main(): Promise<void> {
         errors: services.errors,
         navigation,
         bannerController: banners,
+        excludedRoutes: gamification.excludedRoutes,
       });
       return assemble(config, adsRuntime);
     },

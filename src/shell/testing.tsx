@@ -12,8 +12,14 @@ import { type AppServices, AppServicesProvider } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
 import { fakeAppServices } from '../core/testing';
 import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
+import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
+import { LanguageProvider } from '../language/LanguageContext';
+import { LanguageValues } from '../language/LanguageValues';
 import { type Platform, PlatformProvider } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing';
+import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
+import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
+import { fakeGamificationHolder } from '../telemetry/gamification/testing';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,6 +31,8 @@ export interface ScreenOptions {
   readonly services?: Partial<AppServices>;
   readonly platform?: Partial<Platform>;
   readonly banners?: BannerController;
+  readonly gamification?: GamificationStateHolder;
+  readonly languages?: LanguageValues;
   /** Further stack routes the screen may open; each shows "Route <name>". */
   readonly routes?: readonly string[];
 }
@@ -41,20 +49,24 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
     <AppServicesProvider services={services}>
       <PlatformProvider platform={platform}>
         <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
-          <SafeAreaProvider initialMetrics={METRICS}>
-            <PaperProvider settings={PAPER_SETTINGS}>
-              <NavigationContainer onStateChange={(next) => (state = next)}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={SCREEN_UNDER_TEST}>{() => screen}</Stack.Screen>
-                  {(options.routes ?? []).map((name) => (
-                    <Stack.Screen key={name} name={name}>
-                      {() => <Text>{`Route ${name}`}</Text>}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PaperProvider>
-          </SafeAreaProvider>
+          <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()}>
+            <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
+              <SafeAreaProvider initialMetrics={METRICS}>
+                <PaperProvider settings={PAPER_SETTINGS}>
+                  <NavigationContainer onStateChange={(next) => (state = next)}>
+                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                      <Stack.Screen name={SCREEN_UNDER_TEST}>{() => screen}</Stack.Screen>
+                      {(options.routes ?? []).map((name) => (
+                        <Stack.Screen key={name} name={name}>
+                          {() => <Text>{`Route ${name}`}</Text>}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PaperProvider>
+              </SafeAreaProvider>
+            </LanguageProvider>
+          </GamificationProvider>
         </AdsProvider>
       </PlatformProvider>
     </AppServicesProvider>,

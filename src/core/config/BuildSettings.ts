@@ -12,6 +12,7 @@ export const BUILD_SETTING_NAMES = [
   'analyticsKeyIos',
   'developerHubUrl',
   'firebaseWebOptions',
+  'gamificationBaseUrl',
 ] as const;
 
 /** The build settings as the configuration reads them. They hold secrets: never print them. */

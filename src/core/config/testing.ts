@@ -41,4 +41,5 @@ export const testSettings: BuildSettings = {
   analyticsKeyIos: 'DEVELOPMENTKEYIOS000',
   developerHubUrl: 'https://developers.invalid/hub/00000000000000000000000000000000/',
   firebaseWebOptions: '',
+  gamificationBaseUrl: '',
 };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toColorString } from '../../app/theme/color';
+import { toColorString } from '../../core/theme/color';
 import type { GamificationBannerContent } from './GamificationConfig';
 import { gamificationTextStyle } from './gamificationText';
 

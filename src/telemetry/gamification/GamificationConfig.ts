@@ -1,4 +1,4 @@
-import type { Argb } from '../../app/theme/color';
+import type { Argb } from '../../core/theme/color';
 
 export const GAMIFICATION_TYPES = ['banner', 'icon'] as const;
 export type GamificationType = (typeof GAMIFICATION_TYPES)[number];

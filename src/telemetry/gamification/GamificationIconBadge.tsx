@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toColorString } from '../../app/theme/color';
+import { toColorString } from '../../core/theme/color';
 import type { GamificationIconContent } from './GamificationConfig';
 import { gamificationTextStyle } from './gamificationText';
 

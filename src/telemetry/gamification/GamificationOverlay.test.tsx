@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationProvider } from './GamificationContext';
 import { GamificationOverlay } from './GamificationOverlay';
-import { GamificationStateHolder } from './GamificationStateHolder';
+import type { GamificationStateHolder } from './GamificationStateHolder';
+import { fakeGamificationHolder } from './testing';
 
 const BANNER: GamificationConfig = {
   isEnabled: true,
@@ -27,15 +28,9 @@ const ICON: GamificationConfig = {
 };
 
 async function shown(config: GamificationConfig) {
-  const exclusions = { excludedRoutes: new Set<string>() as ReadonlySet<string> };
-  const holder = new GamificationStateHolder({
-    repository: { getConfig: async () => config },
-    exclusions,
-    ticker: { startPeriodic: () => ({ stop() {} }) },
-    onTickError: () => {},
-  });
+  const holder = fakeGamificationHolder(config);
   await holder.refresh();
-  return { holder, exclusions };
+  return { holder };
 }
 
 function overlay(holder: GamificationStateHolder, route: string) {
@@ -47,7 +42,7 @@ function overlay(holder: GamificationStateHolder, route: string) {
 }
 
 test('a banner shows only on the routes it names; close hides it and keeps the exclusions', async () => {
-  const { holder, exclusions } = await shown(BANNER);
+  const { holder } = await shown(BANNER);
   const other = await overlay(holder, '/website');
   expect(screen.queryByText('Win a book')).toBeNull();
   await other.unmount();
@@ -59,7 +54,7 @@ test('a banner shows only on the routes it names; close hides it and keeps the e
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
   expect(screen.queryByText('Win a book')).toBeNull();
   expect(holder.state.kind).toBe('GamificationHidden');
-  expect([...exclusions.excludedRoutes]).toEqual(['/reader']);
+  expect([...holder.excludedRoutes.state]).toEqual(['/reader']);
 });
 
 test('an icon badge is a button named by its title; tapping it hides the element', async () => {

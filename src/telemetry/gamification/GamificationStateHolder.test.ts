@@ -32,12 +32,11 @@ function setup() {
     uuid: { v1: () => 'u' },
     log: () => {},
   });
-  const exclusions = { excludedRoutes: new Set<string>() as ReadonlySet<string> };
   const tickErrors: unknown[] = [];
-  const holder = new GamificationStateHolder({ repository, exclusions, ticker: intervalTicker, onTickError: (error) => tickErrors.push(error) });
+  const holder = new GamificationStateHolder({ repository, ticker: intervalTicker, onTickError: (error) => tickErrors.push(error) });
   const states: GamificationState['kind'][] = [];
   holder.subscribe((state) => states.push(state.kind));
-  return { holder, exclusions, preferences, requests, tickErrors, states, answer: (next: HandlerResponse) => (answer = next) };
+  return { holder, preferences, requests, tickErrors, states, answer: (next: HandlerResponse) => (answer = next) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,16 +71,16 @@ describe('GamificationTicker', () => {
 
 describe('GamificationStateHolder', () => {
   test('hidden with no exclusions and no fetch until the first tick; then shown and its routes excluded', async () => {
-    const { holder, exclusions, requests } = setup();
+    const { holder, requests } = setup();
     expect(holder.ticker.isRunning).toBe(true);
     await jest.advanceTimersByTimeAsync(TICK - 1);
     expect(requests).toHaveLength(0);
     expect(holder.state.kind).toBe('GamificationHidden');
-    expect([...exclusions.excludedRoutes]).toEqual([]);
+    expect([...holder.excludedRoutes.state]).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(requests).toEqual(['/gamification_banner']);
     expect(holder.state).toMatchObject({ kind: 'GamificationShown', config: { type: 'banner', activityPaths: ['/pdf'] } });
-    expect([...exclusions.excludedRoutes]).toEqual(['/pdf']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/pdf']);
   });
 
   test.each([
@@ -89,29 +88,29 @@ describe('GamificationStateHolder', () => {
     ['a broken answer', bannerAnswer({ titleColor: '12345' })],
     ['a status other than 200', { status: 503, headers: {}, body: '' }],
   ])('%s after a shown one: hidden and the exclusions cleared', async (_name, next) => {
-    const { holder, exclusions, answer } = setup();
+    const { holder, answer } = setup();
     await jest.advanceTimersByTimeAsync(TICK);
     expect(holder.state.kind).toBe('GamificationShown');
     answer(next);
     await jest.advanceTimersByTimeAsync(TICK);
     expect(holder.state.kind).toBe('GamificationHidden');
-    expect(exclusions.excludedRoutes.size).toBe(0);
+    expect(holder.excludedRoutes.state.size).toBe(0);
   });
 
   test('hide lasts until the next tick and keeps the exclusions; an unchanged answer is published once', async () => {
-    const { holder, exclusions, states } = setup();
+    const { holder, states } = setup();
     await jest.advanceTimersByTimeAsync(TICK);
     await jest.advanceTimersByTimeAsync(TICK);
     expect(states).toEqual(['GamificationShown']);
     holder.hide();
     expect(holder.state.kind).toBe('GamificationHidden');
-    expect([...exclusions.excludedRoutes]).toEqual(['/pdf']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/pdf']);
     await jest.advanceTimersByTimeAsync(TICK);
     expect(states).toEqual(['GamificationShown', 'GamificationHidden', 'GamificationShown']);
   });
 
   test('a preference-store failure ends the tick with the error; state and exclusions stay as they were', async () => {
-    const { holder, exclusions, preferences, requests, tickErrors } = setup();
+    const { holder, preferences, requests, tickErrors } = setup();
     await jest.advanceTimersByTimeAsync(TICK);
     const shown = holder.state;
     preferences.failWith = new Error('storage broken');
@@ -119,7 +118,7 @@ describe('GamificationStateHolder', () => {
     expect(tickErrors).toEqual([preferences.failWith]);
     expect(requests).toHaveLength(1);
     expect(holder.state).toBe(shown);
-    expect([...exclusions.excludedRoutes]).toEqual(['/pdf']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/pdf']);
     // The next tick goes on as usual.
     preferences.failWith = undefined;
     await jest.advanceTimersByTimeAsync(TICK);
@@ -131,9 +130,8 @@ describe('a tick during a slow fetch', () => {
   function slowSetup() {
     const pending: ((config: GamificationConfig | undefined) => void)[] = [];
     const repository = { getConfig: () => new Promise<GamificationConfig | undefined>((resolve) => pending.push(resolve)) };
-    const exclusions = { excludedRoutes: new Set<string>() as ReadonlySet<string> };
-    const holder = new GamificationStateHolder({ repository, exclusions, ticker: intervalTicker, onTickError: () => {} });
-    return { holder, exclusions, pending };
+      const holder = new GamificationStateHolder({ repository, ticker: intervalTicker, onTickError: () => {} });
+    return { holder, pending };
   }
   const config = (path: string): GamificationConfig => ({
     isEnabled: true,
@@ -143,25 +141,25 @@ describe('a tick during a slow fetch', () => {
   });
 
   test('starts another fetch; answers in order: the second wins', async () => {
-    const { exclusions, pending } = slowSetup();
+    const { holder, pending } = slowSetup();
     await jest.advanceTimersByTimeAsync(2 * TICK);
     expect(pending).toHaveLength(2);
     pending[0]!(config('/old'));
     await jest.advanceTimersByTimeAsync(0);
-    expect([...exclusions.excludedRoutes]).toEqual(['/old']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/old']);
     pending[1]!(config('/new'));
     await jest.advanceTimersByTimeAsync(0);
-    expect([...exclusions.excludedRoutes]).toEqual(['/new']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/new']);
   });
 
   test('the older fetch answering last does not replace the newer answer', async () => {
-    const { holder, exclusions, pending } = slowSetup();
+    const { holder, pending } = slowSetup();
     await jest.advanceTimersByTimeAsync(2 * TICK);
     pending[1]!(config('/new'));
     await jest.advanceTimersByTimeAsync(0);
     pending[0]!(undefined);
     await jest.advanceTimersByTimeAsync(0);
     expect(holder.state).toMatchObject({ kind: 'GamificationShown', config: { activityPaths: ['/new'] } });
-    expect([...exclusions.excludedRoutes]).toEqual(['/new']);
+    expect([...holder.excludedRoutes.state]).toEqual(['/new']);
   });
 });

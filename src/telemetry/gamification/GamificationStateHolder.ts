@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { type ReadonlyHolder, StateHolder, ValueHolder } from '../../lib/StateHolder';
 import type { TickerPlatform } from '../../platform/ticker/types';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationTicker } from './GamificationTicker';
@@ -9,14 +9,8 @@ export type GamificationState = { readonly kind: 'GamificationHidden' } | { read
 
 export const GAMIFICATION_HIDDEN: GamificationState = { kind: 'GamificationHidden' };
 
-/** Where the routes that take no interstitial are kept (the interstitial controller). */
-export interface ExcludedRoutesTarget {
-  excludedRoutes: ReadonlySet<string>;
-}
-
 export interface GamificationStateHolderDeps {
   readonly repository: { getConfig(): Promise<GamificationConfig | undefined> };
-  readonly exclusions: ExcludedRoutesTarget;
   readonly ticker: TickerPlatform;
   /** Where a tick that ends with an error (the preference store failing) goes. */
   readonly onTickError: (error: unknown) => void;
@@ -24,12 +18,13 @@ export interface GamificationStateHolderDeps {
 }
 
 /**
- * Hidden or shown, refreshed from the service at each tick of its ticker (first one tick
+ * Hidden or shown, with the routes that take no interstitial, refreshed from the service at each tick of its ticker (first one tick
  * interval after creation). Ticks do not wait for a slow fetch: each starts its own, and the
  * answer of the newest fetch wins, so a slow older answer never replaces a newer one.
  */
 export class GamificationStateHolder extends StateHolder<GamificationState> {
   readonly ticker: GamificationTicker;
+  private readonly exclusions = new ValueHolder<ReadonlySet<string>>(new Set());
   private fetchesStarted = 0;
   private newestApplied = 0;
 
@@ -41,16 +36,21 @@ export class GamificationStateHolder extends StateHolder<GamificationState> {
     this.ticker.start();
   }
 
+  /** The routes on which no interstitial is shown; the interstitial controller reads them. */
+  get excludedRoutes(): ReadonlyHolder<ReadonlySet<string>> {
+    return this.exclusions;
+  }
+
   async refresh(): Promise<void> {
     const fetch = ++this.fetchesStarted;
     const config = await this.deps.repository.getConfig();
     if (fetch < this.newestApplied) return;
     this.newestApplied = fetch;
     if (!config || !config.isEnabled) {
-      this.deps.exclusions.excludedRoutes = new Set();
+      this.exclusions.set(new Set());
       this.emit(GAMIFICATION_HIDDEN);
     } else {
-      this.deps.exclusions.excludedRoutes = new Set(config.activityPaths);
+      this.exclusions.set(new Set(config.activityPaths));
       this.emit({ kind: 'GamificationShown', config });
     }
   }

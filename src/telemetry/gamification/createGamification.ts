@@ -1,19 +1,18 @@
-import type { ErrorReporter } from '../../app/AppServices';
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { ErrorReporter } from '../../core/ports';
+import type { AppConfig } from '../../core/config/AppConfig';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import type { TickerPlatform } from '../../platform/ticker/types';
 import type { UuidGenerator } from '../../platform/uuid/types';
 import type { FetchFunction } from './cappedFetch';
 import { gamificationHttpClient } from './gamificationHttpClient';
 import { GamificationRepository } from './GamificationRepository';
-import { type ExcludedRoutesTarget, GamificationStateHolder } from './GamificationStateHolder';
+import { GamificationStateHolder } from './GamificationStateHolder';
 
 export const GAMIFICATION_TICK_HINT_KEY = 'exception';
 
 export interface GamificationPorts {
   /** The service's base URL from the build settings; empty for the in-process stub. */
   readonly baseUrl: string;
-  readonly exclusions: ExcludedRoutesTarget;
   readonly errors: ErrorReporter;
   readonly preferences: PreferenceStore;
   readonly uuid: UuidGenerator;
@@ -32,7 +31,6 @@ export function createGamification(config: AppConfig, ports: GamificationPorts):
   });
   return new GamificationStateHolder({
     repository,
-    exclusions: ports.exclusions,
     ticker: ports.ticker,
     onTickError: (error) => void ports.errors.reportError(error, { [GAMIFICATION_TICK_HINT_KEY]: String(error) }),
   });

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { toColorString, type Argb } from '../../app/theme/color';
-import { FontCatalogue } from '../../app/theme/FontCatalogue';
-import type { FontWeight } from '../../app/theme/records';
+import { toColorString, type Argb } from '../../core/theme/color';
+import { FontCatalogue } from '../../core/theme/FontCatalogue';
+import type { FontWeight } from '../../core/theme/records';
 
 /**
  * A text style of the service's font family at a weight. A family the app does not bundle is
