@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../app.config';
 import { appUrl } from './fixtures';
 import { GamificationServer } from './peers/gamificationServer';
+import { acquirePeersLock } from './peers/lock';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage, test as peersTest } from './peers/fixture';
 import { advanceTicker, controlTickerClock, requestedPeriods, tickerWorker } from './peers/tickerClock';
 import { E2E_PORTS } from './ports';
@@ -10,15 +11,27 @@ import { E2E_PORTS } from './ports';
 const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
 const TICK_MS = 5 * 60 * 1000;
 
-/** The gamification service on its loopback port, held for this test alone (the peers' lock). */
+/**
+ * The gamification service on its loopback port, held for this test alone: tests of this file
+ * take turns through a lock of their own, and the wait for it is not counted as test time.
+ */
 const test = peersTest.extend<{ service: GamificationServer }>({
-  service: async ({ peersLock: _lock }, provide) => {
-    const service = new GamificationServer();
-    await service.start(E2E_PORTS.gamification);
+  service: async ({}, provide, testInfo) => {
+    const timeout = testInfo.timeout;
+    testInfo.setTimeout(0);
+    const waitStarted = Date.now();
+    const release = await acquirePeersLock('gamification');
+    testInfo.setTimeout(timeout + (Date.now() - waitStarted));
     try {
-      await provide(service);
+      const service = new GamificationServer();
+      await service.start(E2E_PORTS.gamification);
+      try {
+        await provide(service);
+      } finally {
+        await service.stop();
+      }
     } finally {
-      await service.stop();
+      release();
     }
   },
 });

@@ -6,11 +6,11 @@ import { join } from 'node:path';
  * The peers listen on fixed ports that the test builds were exported with, so tests using them
  * (in any worker, in any project) take turns through this lock directory.
  */
-const LOCK_DIR = join(tmpdir(), 'lumorath-e2e-peers.lock');
+const lockDir = (name: string) => join(tmpdir(), `lumorath-e2e-${name}.lock`);
 
-function holderAlive(): boolean {
+function holderAlive(dir: string): boolean {
   try {
-    const pid = Number(readFileSync(join(LOCK_DIR, 'pid'), 'utf8'));
+    const pid = Number(readFileSync(join(dir, 'pid'), 'utf8'));
     if (!pid) return true;
     process.kill(pid, 0);
     return true;
@@ -20,15 +20,17 @@ function holderAlive(): boolean {
   }
 }
 
-export async function acquirePeersLock(): Promise<() => void> {
+/** `name` picks the lock: peers on other ports take turns through a lock of their own. */
+export async function acquirePeersLock(name = 'peers'): Promise<() => void> {
+  const dir = lockDir(name);
   for (;;) {
     try {
-      mkdirSync(LOCK_DIR);
-      writeFileSync(join(LOCK_DIR, 'pid'), String(process.pid));
-      return () => rmSync(LOCK_DIR, { recursive: true, force: true });
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'pid'), String(process.pid));
+      return () => rmSync(dir, { recursive: true, force: true });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      if (!holderAlive()) rmSync(LOCK_DIR, { recursive: true, force: true });
+      if (!holderAlive(dir)) rmSync(dir, { recursive: true, force: true });
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
