@@ -101,7 +101,7 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
     preferences: preferenceStore,
     uuid: uuidGenerator,
     ticker: tickerPlatform,
-    fetch: (url, init) => fetch(url, init),
+    http: httpClient,
   });
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
   return { services, navigation, gamification, languages };

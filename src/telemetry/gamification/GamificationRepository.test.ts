@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '../../platform/preferences/memoryPreferenceStore';
+import { MemoryPreferenceStore } from '../../platform/preferences/testing';
 import type { GamificationHttpClient, HttpHeaders, HttpResponse } from './GamificationHttp';
 import { GAMIFICATION_UUID_KEY, GamificationRepository } from './GamificationRepository';
 

@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '../../platform/preferences/memoryPreferenceStore';
+import { MemoryPreferenceStore } from '../../platform/preferences/testing';
 import { intervalTicker } from '../../platform/ticker/intervalTicker';
 import type { GamificationConfig } from './GamificationConfig';
 import { type HandlerResponse, InProcessHttpClient } from './GamificationHttp';

@@ -1,4 +1,5 @@
-import { MemoryPreferenceStore } from '../../platform/preferences/memoryPreferenceStore';
+import { FakeHttpClient } from '../../platform/http/testing';
+import { MemoryPreferenceStore } from '../../platform/preferences/testing';
 import { gamificationHttpClient } from './gamificationHttpClient';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationStubServer } from './GamificationStubServer';
@@ -45,7 +46,7 @@ test('with no base URL the repository reads the stub: an enabled banner on no ro
   const repository = new GamificationRepository({
     packageName: 'n',
     projectId: 'p',
-    http: gamificationHttpClient('', () => Promise.reject(new Error('no network in this build'))),
+    http: gamificationHttpClient('', new FakeHttpClient(new Error('no network in this build'))),
     preferences: new MemoryPreferenceStore(),
     uuid: { v1: () => 'u' },
     log: () => {},
@@ -55,6 +56,6 @@ test('with no base URL the repository reads the stub: an enabled banner on no ro
 });
 
 test('a base URL that is not http(s) fails the fetch, not the start', async () => {
-  const client = gamificationHttpClient('ftp://example.com', () => Promise.reject(new Error('unused')));
+  const client = gamificationHttpClient('ftp://example.com', new FakeHttpClient());
   await expect(client.get('/gamification_banner', HEADERS)).rejects.toThrow('not an http(s) address');
 });

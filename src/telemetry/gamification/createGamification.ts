@@ -1,9 +1,9 @@
 import type { ErrorReporter } from '../../core/ports';
 import type { AppConfig } from '../../core/config/AppConfig';
+import type { HttpClient } from '../../platform/http/types';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import type { TickerPlatform } from '../../platform/ticker/types';
 import type { UuidGenerator } from '../../platform/uuid/types';
-import type { FetchFunction } from './cappedFetch';
 import { gamificationHttpClient } from './gamificationHttpClient';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationStateHolder } from './GamificationStateHolder';
@@ -17,7 +17,7 @@ export interface GamificationPorts {
   readonly preferences: PreferenceStore;
   readonly uuid: UuidGenerator;
   readonly ticker: TickerPlatform;
-  readonly fetch: FetchFunction;
+  readonly http: HttpClient;
 }
 
 /** The app-wide gamification holder over the given ports; its ticker starts at once. */
@@ -25,7 +25,7 @@ export function createGamification(config: AppConfig, ports: GamificationPorts):
   const repository = new GamificationRepository({
     packageName: config.packageId,
     projectId: config.projectId,
-    http: gamificationHttpClient(ports.baseUrl, ports.fetch),
+    http: gamificationHttpClient(ports.baseUrl, ports.http),
     preferences: ports.preferences,
     uuid: ports.uuid,
   });
