@@ -153,6 +153,51 @@ test('close hides the banner until the next tick; a broken, huge, failed or hang
   await expect(readerPage(page)).toBeVisible();
 });
 
+/** A promotion page of another origin: its button asks the app, through the bridge, to close the dialog. */
+const CHALLENGE_PAGE = `<!doctype html><html lang="en"><title>Challenge</title>
+<h1>Ten pages a day</h1>
+<button id="done">Done</button>
+<script>
+  document.getElementById('done').addEventListener('click', () =>
+    parent.postMessage({ type: 'lumorath:callHandler', id: 1, name: 'closeWebView', args: [] }, '*'));
+</script></html>`;
+
+test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+  service.answer = answer(banner(service.origin));
+  service.pages.set('/challenge.html', CHALLENGE_PAGE);
+  const worker = await openApp(page);
+  await bookTile(page).click();
+  const ad = interstitial(page);
+  await expect(readerPage(page).or(ad)).toBeVisible();
+  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(readerPage(page)).toBeVisible();
+
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  const pageHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' });
+  const closings: [string, () => Promise<void>][] = [
+    ['closeWebView', () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click()],
+    ['a tap outside', () => page.mouse.click(10, 10)],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['back', async () => void (await page.goBack())],
+  ];
+  for (const [, close] of closings) {
+    await advanceTicker(worker, TICK_MS);
+    await expect(bannerTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Join' }).click();
+    await expect(bannerTitle(page)).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(pageHeading).toBeVisible();
+    // Inset 25 at the sides and 65 at top and bottom.
+    const box = (await dialog.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect([box.x, box.y, viewport.width - box.x - box.width, viewport.height - box.y - box.height].map(Math.round)).toEqual([25, 65, 25, 65]);
+    await close();
+    await expect(dialog).toHaveCount(0);
+    // Still on the reader.
+    await expect(readerPage(page)).toBeVisible();
+  }
+});
+
 for (const [locale, badgeSide] of [
   ['en-US', 'right'],
   // Right-to-left: the row mirrors, so the badge goes to the reading end, on the left.

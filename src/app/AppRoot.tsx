@@ -10,6 +10,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EmbeddedWebView } from '../activities/website/EmbeddedWebView';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppServicesProvider } from '../core/AppServices';
 import { isNamedRoute } from '../core/navigationTypes';
@@ -24,13 +25,16 @@ import { OrientationObserver } from '../shell/OrientationObserver';
 import { toPaperTheme } from '../shell/paperTheme';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
+import { GamificationProvider, type PromotionWebView } from '../telemetry/gamification/GamificationContext';
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable, routeLinking } from './routeTable';
 
 const FONT_FILES = FontCatalogue.fontFiles();
+
+/** The promotion dialog's page, in the app's embedded web view. */
+const promotionWebView: PromotionWebView = (props) => <EmbeddedWebView {...props} />;
 
 const Stack = createNativeStackNavigator();
 
@@ -89,7 +93,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
     <AppServicesProvider services={services}>
       <PlatformProvider platform={app.platform}>
         <AdsProvider ads={app.ads}>
-          <GamificationProvider holder={app.gamification}>
+          <GamificationProvider holder={app.gamification} webView={promotionWebView}>
             <LanguageProvider values={app.languages}>
               <GestureRoot>
                 <SafeAreaProvider>

@@ -49,7 +49,7 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
     <AppServicesProvider services={services}>
       <PlatformProvider platform={platform}>
         <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
-          <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()}>
+          <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()} webView={() => null}>
             <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
               <SafeAreaProvider initialMetrics={METRICS}>
                 <PaperProvider settings={PAPER_SETTINGS}>

@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { GamificationConfig } from './GamificationConfig';
-import { GamificationProvider } from './GamificationContext';
+import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from './GamificationContext';
 import { GamificationOverlay } from './GamificationOverlay';
 import type { GamificationStateHolder } from './GamificationStateHolder';
 import { fakeGamificationHolder } from './testing';
@@ -33,13 +36,36 @@ async function shown(config: GamificationConfig) {
   return { holder };
 }
 
+const opened: PromotionWebViewProps[] = [];
+
+/** Stands in for the embedded web view: a page whose one button calls "closeWebView". */
+const FakeWebView: PromotionWebView = (props) => {
+  opened.push(props);
+  const close = props.handlers.find((handler) => handler.name === 'closeWebView');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close?.callback([])}>
+      <Text>{`Page ${props.url}`}</Text>
+    </Pressable>
+  );
+};
+
+const Stack = createNativeStackNavigator();
+
 function overlay(holder: GamificationStateHolder, route: string) {
   return render(
-    <GamificationProvider holder={holder}>
-      <GamificationOverlay route={route} />
+    <GamificationProvider holder={holder} webView={FakeWebView}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="page">{() => <GamificationOverlay route={route} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
     </GamificationProvider>,
   );
 }
+
+beforeEach(() => {
+  opened.length = 0;
+});
 
 test('a banner shows only on the routes it names; close hides it and keeps the exclusions', async () => {
   const { holder } = await shown(BANNER);
@@ -57,12 +83,31 @@ test('a banner shows only on the routes it names; close hides it and keeps the e
   expect([...holder.excludedRoutes.state]).toEqual(['/reader']);
 });
 
-test('an icon badge is a button named by its title; tapping it hides the element', async () => {
+test('the banner button hides the banner and opens its page, with cache clearing, until the page calls closeWebView', async () => {
+  const { holder } = await shown(BANNER);
+  await overlay(holder, '/reader');
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Take part' })));
+  expect(holder.state.kind).toBe('GamificationHidden');
+  expect(screen.getByText('Page https://example.com/page')).toBeTruthy();
+  expect(opened.at(-1)).toMatchObject({ url: 'https://example.com/page', clearCacheOnStart: true });
+  expect(opened.at(-1)!.handlers.map((handler) => handler.name)).toEqual(['closeWebView']);
+  await act(() => fireEvent.press(screen.getByText('Page https://example.com/page')));
+  expect(screen.queryByText('Page https://example.com/page')).toBeNull();
+});
+
+test.each([
+  // The barrier is hidden from screen readers beside the modal dialog; they close it by back.
+  ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss', includeHiddenElements: true }))],
+  ['back', () => fireEvent(screen.getByTestId('promotion-dialog'), 'requestClose')],
+])('the icon badge opens its page; %s closes it', async (_name, close) => {
   const { holder } = await shown(ICON);
   await overlay(holder, '/reader');
   expect(screen.getByText('Prizes')).toBeTruthy();
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Prizes' })));
   expect(holder.state.kind).toBe('GamificationHidden');
+  expect(screen.getByText('Page https://example.com/icon-page')).toBeTruthy();
+  await act(close);
+  expect(screen.queryByText('Page https://example.com/icon-page')).toBeNull();
 });
 
 test('hidden: nothing on any route', async () => {

@@ -5,15 +5,19 @@ import { useHolderState } from '../../lib/useHolder';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { useGamificationHolder } from './GamificationContext';
 import { GamificationIconBadge } from './GamificationIconBadge';
+import { GamificationWebDialog } from './GamificationWebDialog';
 
 export const BANNER_TOP_OFFSET = 100;
 export const ICON_BOTTOM_OFFSET = 60;
 
-/** The promotional element over a page whose activity route is `route`, when the service names it. */
+/**
+ * The promotional element over a page whose activity route is `route`, when the service names
+ * it, and the dialog with its page once opened.
+ */
 export function GamificationOverlay({ route }: { route: string }) {
   const holder = useGamificationHolder();
   const state = useHolderState(holder);
-  const [, setDialogUrl] = useState<string>();
+  const [dialogUrl, setDialogUrl] = useState<string>();
   const open = (url: string) => {
     holder.hide();
     setDialogUrl(url);
@@ -36,6 +40,7 @@ export function GamificationOverlay({ route }: { route: string }) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {element}
+      {dialogUrl !== undefined && <GamificationWebDialog url={dialogUrl} onClose={() => setDialogUrl(undefined)} />}
     </View>
   );
 }

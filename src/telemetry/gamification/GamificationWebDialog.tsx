@@ -1,0 +1,61 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { type PromotionPageHandler, useGamificationWebView } from './GamificationContext';
+
+export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
+const APPEAR_MS = 100;
+
+export interface GamificationWebDialogProps {
+  readonly url: string;
+  readonly onClose: () => void;
+}
+
+/**
+ * The promotion's page in a dialog over the whole screen. The page closes it through its
+ * "closeWebView" handler; a tap outside it, Escape and back close it too.
+ */
+export function GamificationWebDialog({ url, onClose }: GamificationWebDialogProps) {
+  const webView = useGamificationWebView();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  // The web view registers its handlers once, so the handler reaches the current close through a ref.
+  const [handlers] = useState<readonly PromotionPageHandler[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }]);
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  // A back that would leave the page (the browser's back, a pop) closes the dialog instead.
+  usePreventRemove(true, () => latestClose.current());
+
+  return (
+    <Modal testID="promotion-dialog" transparent visible animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
+        <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="Promotion" style={styles.dialog}>
+          {webView({ url, handlers, clearCacheOnStart: true, label: 'Promotion page' })}
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+});
