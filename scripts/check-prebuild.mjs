@@ -22,18 +22,11 @@ const BLOCKED = [
   'android.permission.VIBRATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
-// Values of the release run: well-formed, not the development defaults, never real.
+// Values of the release run: well-formed, not the development defaults, never real (shared
+// with the release check's unit test).
 const RELEASE_ENV = {
   LUMORATH_RELEASE: '1',
-  LUMORATH_STATS_BASE_URL: 'https://stats.example.test',
-  LUMORATH_STATS_APP_ID: '11111111-1111-4111-8111-111111111111',
-  LUMORATH_STATS_SIGNING_KEY: 'c0ffee00',
-  LUMORATH_CRASH_DSN: 'https://11111111111111111111111111111111@ingest.example.test/2',
-  LUMORATH_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
-  LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
-  LUMORATH_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
-  LUMORATH_ANALYTICS_KEY_ANDROID: 'RELEASEKEYANDROID001',
-  LUMORATH_DEVELOPER_HUB_URL: 'https://developers.example.test/hub/1/',
+  ...JSON.parse(readFileSync(new URL('./testReleaseSettings.json', import.meta.url), 'utf8')),
   LUMORATH_SENTRY_ORG: 'example-org',
   LUMORATH_SENTRY_PROJECT: 'lumorath-android',
   SENTRY_AUTH_TOKEN: 'sntrys_not_a_real_token_0000',

@@ -2,19 +2,12 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import testReleaseSettings from './testReleaseSettings.json';
+
 const root = path.resolve(__dirname, '..');
 
-const OWN_VALUES = {
-  LUMORATH_STATS_BASE_URL: 'https://stats.example.test',
-  LUMORATH_STATS_APP_ID: '11111111-1111-4111-8111-111111111111',
-  LUMORATH_STATS_SIGNING_KEY: 'c0ffee00',
-  LUMORATH_CRASH_DSN: 'https://11111111111111111111111111111111@ingest.example.test/2',
-  LUMORATH_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
-  LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
-  LUMORATH_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
-  LUMORATH_ANALYTICS_KEY_ANDROID: 'RELEASEKEYANDROID001',
-  LUMORATH_DEVELOPER_HUB_URL: 'https://developers.example.test/hub/1/',
-};
+// Well-formed values that are not the development defaults, shared with the prebuild check.
+const OWN_VALUES: Record<string, string> = testReleaseSettings;
 
 function releaseCheck(env: Record<string, string>): { code: number; output: string } {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMORATH_')));
