@@ -63,6 +63,18 @@ async function openApp(page: Page) {
   return tickerWorker(page);
 }
 
+/**
+ * Opens the reader from its tile and closes the interstitial if one comes first: before the
+ * first tick no banner is there yet to keep the reader free of ads.
+ */
+async function openReaderPastAnyAd(page: Page) {
+  await bookTile(page).click();
+  const ad = interstitial(page);
+  await expect(readerPage(page).or(ad)).toBeVisible();
+  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(readerPage(page)).toBeVisible();
+}
+
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
   page,
   service,
@@ -115,12 +127,7 @@ test('close hides the banner until the next tick; a broken, huge, failed or hang
 }) => {
   service.answer = answer(banner(service.origin));
   const worker = await openApp(page);
-  await bookTile(page).click();
-  // The interstitial may come first: the banner is not there yet to exclude the reader.
-  const ad = interstitial(page);
-  await expect(readerPage(page).or(ad)).toBeVisible();
-  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(readerPage(page)).toBeVisible();
+  await openReaderPastAnyAd(page);
 
   await advanceTicker(worker, TICK_MS);
   await expect(bannerTitle(page)).toBeVisible();
@@ -166,11 +173,7 @@ test('the banner button opens its page in a dialog, closed by the page\'s closeW
   service.answer = answer(banner(service.origin));
   service.pages.set('/challenge.html', CHALLENGE_PAGE);
   const worker = await openApp(page);
-  await bookTile(page).click();
-  const ad = interstitial(page);
-  await expect(readerPage(page).or(ad)).toBeVisible();
-  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(readerPage(page)).toBeVisible();
+  await openReaderPastAnyAd(page);
 
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
   const pageHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' });
@@ -208,12 +211,8 @@ for (const [locale, badgeSide] of [
     test(`an icon for the right shows its badge on the ${badgeSide} of its label`, async ({ page, service }) => {
       service.answer = answer(icon(service.origin, 'right'));
       const worker = await openApp(page);
-      await bookTile(page).click();
-      const ad = interstitial(page);
-      await expect(readerPage(page).or(ad)).toBeVisible();
-      if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
       // The reader's list replaces itself by the document page: measure on the page that stays.
-      await expect(readerPage(page)).toBeVisible();
+      await openReaderPastAnyAd(page);
       await advanceTicker(worker, TICK_MS);
       const badge = page.getByRole('button', { name: 'Prizes' });
       await expect(badge).toBeVisible();
