@@ -7,8 +7,9 @@ import { IconButton, PaperProvider, Snackbar } from 'react-native-paper';
 
 import { testSettings } from '../config/testing';
 import { buildLumorathConfig } from '../../app/config/lumorathConfig';
-import { BACK_ARROW_ICON, IconGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
+import { BACK_ARROW_ICON, IconGlyph, MaterialGlyph, PaperIcon, SEARCH_ICON } from './IconGlyph';
 import { PageThemeProvider } from '../../shell/PageTheme';
+import { PaperScope } from '../../shell/PaperScope';
 
 // The icon set draws nothing until its font is loaded; tests have no fonts to load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -52,10 +53,12 @@ describe('PaperIcon draws paper’s built-in icons from Material Icons', () => {
     expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test("so do paper components on a page, under the page theme's own provider", async () => {
+  test("so do paper components on a page, in the page's paper scope", async () => {
     await render(
       <PageThemeProvider theme={buildLumorathConfig(testSettings).theme}>
-        <IconButton icon="close" onPress={() => undefined} />
+        <PaperScope>
+          <IconButton icon="close" onPress={() => undefined} />
+        </PaperScope>
       </PageThemeProvider>,
     );
     expect(screen.getByText(glyph('close'), { includeHiddenElements: true })).toBeTruthy();
@@ -109,5 +112,12 @@ describe('IconGlyph draws the glyph each configured code point names', () => {
     );
     const square = await screen.findByText(glyph('crop-square'), { includeHiddenElements: true });
     expect(StyleSheet.flatten(square.props.style)).toMatchObject({ color: 'transparent', fontSize: 20 });
+  });
+});
+
+describe("MaterialGlyph draws the toolkit glyphs by the font's own code points", () => {
+  test.each(['menu', 'more-vert', 'description', 'close'] as const)('%s', async (name) => {
+    await render(<MaterialGlyph name={name} size={24} color="#000000" />);
+    expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toBeTruthy();
   });
 });

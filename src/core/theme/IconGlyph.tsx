@@ -12,6 +12,7 @@ import type { PaperIconProps } from './paperIcon';
 // (with it) when first drawn, as are Font Awesome glyphs.
 const MATERIAL_GLYPHS = {
   'arrow-back': 58820,
+  close: 58829,
   'crop-square': 58310,
   description: 59507,
   'info-outline': 59535,
@@ -79,7 +80,7 @@ function FontAwesomeIcon({ icon, size, color, style }: { icon: IconRef; size: nu
   return module ? <module.FontAwesomeGlyph icon={icon} size={size} color={color} style={style} unknown={empty} /> : empty;
 }
 
-/** A toolkit glyph that the configuration does not name (drawer button, overflow button, document row). */
+/** A toolkit glyph that the configuration does not name (drawer button, overflow button, document row, close button). */
 export function MaterialGlyph({
   name,
   size,
@@ -87,7 +88,7 @@ export function MaterialGlyph({
   opacity = 1,
   style,
 }: {
-  name: 'menu' | 'more-vert' | 'description';
+  name: 'menu' | 'more-vert' | 'description' | 'close';
   size: number;
   color: Argb | string;
   opacity?: number;

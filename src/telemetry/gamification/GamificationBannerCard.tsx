@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toColorString } from '../../core/theme/color';
+import { MaterialGlyph } from '../../core/theme/IconGlyph';
 import type { GamificationBannerContent } from './GamificationConfig';
 import { gamificationTextStyle } from './gamificationText';
 
@@ -18,7 +18,7 @@ export function GamificationBannerCard({ content, onClose, onOpen }: Gamificatio
       <View style={styles.titleRow}>
         <Text style={[styles.title, gamificationTextStyle(content.titleFonts, 700, content.titleSize, content.titleColor)]}>{content.title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialGlyph name="close" size={24} color="#000000" />
         </Pressable>
       </View>
       <Text style={gamificationTextStyle(content.textFonts, 400, content.textSize, content.textColor)}>{content.text}</Text>
