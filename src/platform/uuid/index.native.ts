@@ -4,4 +4,4 @@ import { v1 } from 'uuid';
 
 import type { UuidGenerator } from './types';
 
-export const uuidGenerator = { v1: () => v1() } satisfies UuidGenerator;
+export const uuidGenerator = { v1: async () => v1() } satisfies UuidGenerator;

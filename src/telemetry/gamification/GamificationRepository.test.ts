@@ -42,7 +42,7 @@ function setup() {
     projectId: '4711',
     http,
     preferences,
-    uuid: { v1: () => `uuid-${++counter}` },
+    uuid: { v1: async () => `uuid-${++counter}` },
     log: (message) => logged.push(message),
   });
   return { repository, http, preferences, logged };

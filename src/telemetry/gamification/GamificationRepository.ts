@@ -29,11 +29,11 @@ export class GamificationRepository {
     const { preferences } = this.deps;
     let created: string | undefined;
     if ((await preferences.getString(GAMIFICATION_UUID_KEY)) === undefined) {
-      created = this.deps.uuid.v1();
+      created = await this.deps.uuid.v1();
       await preferences.setString(GAMIFICATION_UUID_KEY, created);
     }
     // A store that keeps nothing (blocked web storage) still gets an id for this request.
-    return (await preferences.getString(GAMIFICATION_UUID_KEY)) ?? created ?? this.deps.uuid.v1();
+    return (await preferences.getString(GAMIFICATION_UUID_KEY)) ?? created ?? (await this.deps.uuid.v1());
   }
 
   /**

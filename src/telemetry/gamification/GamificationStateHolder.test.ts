@@ -29,7 +29,7 @@ function setup() {
       return answer;
     }),
     preferences,
-    uuid: { v1: () => 'u' },
+    uuid: { v1: async () => 'u' },
     log: () => {},
   });
   const tickErrors: unknown[] = [];

@@ -48,7 +48,7 @@ test('with no base URL the repository reads the stub: an enabled banner on no ro
     projectId: 'p',
     http: gamificationHttpClient('', new FakeHttpClient(new Error('no network in this build'))),
     preferences: new MemoryPreferenceStore(),
-    uuid: { v1: () => 'u' },
+    uuid: { v1: async () => 'u' },
     log: () => {},
   });
   const config = await repository.getConfig();
