@@ -17,10 +17,12 @@ module.exports = function babelConfig(api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Rewrites `import { Button } from 'react-native-paper'` to the component's own module, so
+    // a build carries the components the app uses instead of the whole library. In every build,
+    // tests included: the app reaches a few of the library's modules by path (its portal host,
+    // its settings context), which must be the very modules its components use.
+    plugins: ['react-native-paper/babel'],
     env: {
-      // Rewrites `import { Button } from 'react-native-paper'` to the component's own module, so
-      // a build carries the components the app uses instead of the whole library.
-      production: { plugins: ['react-native-paper/babel'] },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };

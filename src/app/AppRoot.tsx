@@ -4,39 +4,41 @@ import {
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EmbeddedWebView } from '../activities/website/EmbeddedWebView';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppServicesProvider } from '../core/AppServices';
 import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
-import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
 import { installFocusRing } from '../lib/a11y/focusRing';
 import { useHolderState } from '../lib/useHolder';
 import { PlatformProvider } from '../platform/PlatformContext';
+import { LateFramePartsProvider } from '../shell/LateFrameParts';
 import { OrientationObserver } from '../shell/OrientationObserver';
-import { toPaperTheme } from '../shell/paperTheme';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { GamificationProvider, type PromotionWebView } from '../telemetry/gamification/GamificationContext';
+import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from '../telemetry/gamification/GamificationContext';
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
+import { laterParts } from './laterChunk';
 import { buildRouteTable, routeLinking } from './routeTable';
+import { createStackNavigator } from './stackNavigator';
 
 const FONT_FILES = FontCatalogue.fontFiles();
 
-/** The promotion dialog's page, in the app's embedded web view. */
-const promotionWebView: PromotionWebView = (props) => <EmbeddedWebView {...props} />;
+/** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
+function PromotionPage(props: PromotionWebViewProps) {
+  const parts = laterParts.useModule();
+  return parts ? <parts.EmbeddedWebView {...props} /> : null;
+}
+const promotionWebView: PromotionWebView = (props) => <PromotionPage {...props} />;
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /** The route observers of one build of the root, in the order they are told of changes. */
 export function buildRouteObservers({ services, platform, navigation }: AppObjects): RouteObserver[] {
@@ -61,7 +63,6 @@ export function AppRoot({ app }: { app: AppObjects }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => routeLinking(routes.map((route) => route.name), config.initialRoute), [routes, config]);
   const observers = useMemo(() => buildRouteObservers(app), [app]);
-  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(
     () => ({
       ...NavigationLightTheme,
@@ -79,6 +80,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
   const lastStack = useRef<ObservedRoute[]>([]);
   // The fonts ship with the app, so this is a local load; a failure falls back to system fonts.
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const later = laterParts.useModule();
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);
@@ -95,13 +97,13 @@ export function AppRoot({ app }: { app: AppObjects }) {
         <AdsProvider ads={app.ads}>
           <GamificationProvider holder={app.gamification} webView={promotionWebView}>
             <LanguageProvider values={app.languages}>
+              <LateFramePartsProvider parts={later?.frameParts}>
               <GestureRoot>
                 <SafeAreaProvider>
                   <app.platform.systemBars.SystemBars
                     statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
                     navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
                   />
-                  <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
                     <NavigationContainer
                       linking={linking}
                       theme={navigationTheme}
@@ -117,9 +119,9 @@ export function AppRoot({ app }: { app: AppObjects }) {
                         ))}
                       </Stack.Navigator>
                     </NavigationContainer>
-                  </PaperProvider>
                 </SafeAreaProvider>
               </GestureRoot>
+              </LateFramePartsProvider>
             </LanguageProvider>
           </GamificationProvider>
         </AdsProvider>

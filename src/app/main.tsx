@@ -19,7 +19,7 @@ import { lifecyclePlatform } from '../platform/lifecycle';
 import { localePlatform } from '../platform/locale';
 import { internetLookup, networkMonitor } from '../platform/network';
 import { orientationPlatform } from '../platform/orientation';
-import { createPdfPlatform } from '../platform/pdf';
+import type { PdfPlatform } from '../platform/pdf/types';
 import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
 import { tickerPlatform } from '../platform/ticker';
@@ -28,7 +28,7 @@ import { bakedSettings } from '../platform/settings';
 import { shareSheet } from '../platform/share';
 import { systemBarsPlatform } from '../platform/systemBars';
 import { urlLauncher } from '../platform/urlLauncher';
-import { createShippedFiles, webViewPlatform } from '../platform/webview';
+import { createShippedFiles } from '../platform/webview/shippedFiles';
 import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
@@ -40,6 +40,7 @@ import { LanguageValues } from '../language/LanguageValues';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
+import { loadedLaterPart } from './laterChunk';
 import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
@@ -47,19 +48,28 @@ import { startApp } from './startApp';
 // The toolkit takes one registration per JS runtime.
 let bound = false;
 
-/** The platform interfaces that screens use, over the assets this app ships. */
+/**
+ * The platform interfaces that screens use, over the assets this app ships. The PDF and web
+ * view implementations come with the later screens' chunk: only those screens use them.
+ */
 function createPlatform(): Platform {
+  let pdf: PdfPlatform | undefined;
   return {
     assets: appContent.assets,
     ads: adsPlatform,
     fileSystem: createFileSystem(appContent.assets),
     network: { monitor: networkMonitor, lookup: internetLookup },
     orientation: orientationPlatform,
-    pdf: createPdfPlatform(appContent.assets),
+    get pdf() {
+      pdf ??= loadedLaterPart('createPdfPlatform')(appContent.assets);
+      return pdf;
+    },
     share: shareSheet,
     systemBars: systemBarsPlatform,
     urlLauncher,
-    webView: webViewPlatform,
+    get webView() {
+      return loadedLaterPart('webViewPlatform');
+    },
     shippedFiles: createShippedFiles(SHIPPED_FILES),
   };
 }

@@ -5,36 +5,34 @@ import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
 import type { AboutActivity, ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
-import { lateModule } from '../lib/lateModule';
 import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
 import { WEBSITE_PAGE_ROUTE } from '../activities/website/websitePageRoute';
 import { DashboardScreen } from '../shell/DashboardScreen';
+import { laterParts } from './laterChunk';
 
 // The screens the dashboard does not show: an empty page until their chunk has arrived.
-const laterScreens = lateModule(() => import('./laterScreens'));
-
 function AboutScreen({ activity }: { activity: AboutActivity }) {
-  const screens = laterScreens.useModule();
+  const screens = laterParts.useModule();
   return screens ? <screens.AboutScreen activity={activity} /> : null;
 }
 
 function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
-  const screens = laterScreens.useModule();
+  const screens = laterParts.useModule();
   return screens ? <screens.PdfDocumentsScreen activity={activity} /> : null;
 }
 
 function PdfDocumentPageScreen() {
-  const screens = laterScreens.useModule();
+  const screens = laterParts.useModule();
   return screens ? <screens.PdfDocumentPageScreen /> : null;
 }
 
 function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
-  const screens = laterScreens.useModule();
+  const screens = laterParts.useModule();
   return screens ? <screens.WebsiteScreen activity={activity} /> : null;
 }
 
 function WebsitePageScreen() {
-  const screens = laterScreens.useModule();
+  const screens = laterParts.useModule();
   return screens ? <screens.WebsitePageScreen /> : null;
 }
 

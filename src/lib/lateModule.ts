@@ -8,6 +8,8 @@ export interface LateModule<M> {
   load(): Promise<M>;
   /** The module once it has arrived (the component draws again then), undefined until then. */
   useModule(): M | undefined;
+  /** The module if it has arrived, without waiting for it. */
+  current(): M | undefined;
 }
 
 /**
@@ -42,6 +44,7 @@ export function lateModule<M>(importer: () => Promise<M>): LateModule<M> {
   afterFirstPaint(() => load().catch(() => {}));
   return {
     load,
+    current,
     useModule() {
       const module = useSyncExternalStore(subscribe, current, current);
       useEffect(() => {

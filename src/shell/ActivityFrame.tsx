@@ -5,13 +5,12 @@ import { bannerSlotFor } from '../ads/bannerSlotFor';
 import { useAppConfig, useAppServices } from '../core/AppServices';
 import { ACTIVITY_KINDS, type ActivityConfig } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
-import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, SearchScope, usePageSearch } from '../search/SearchScope';
 import { useSearchBackHandling } from '../search/useSearchBackHandling';
 import { ContentFade } from './ContentFade';
 import { DrawerHost } from './DrawerHost';
 import { FrameAppBar } from './FrameAppBar';
+import { LateGamificationOverlay, LatePaperScope, LateSearchResultsView } from './LateFrameParts';
 import { PageBackground } from './PageBackground';
 import { PageThemeProvider } from './PageTheme';
 import { ScreenHeadingContext } from './ScreenHeading';
@@ -30,8 +29,10 @@ export interface ActivityFrameProps {
  */
 export function ActivityFrame({ activity, children }: ActivityFrameProps) {
   return (
-    <PageShell activity={activity} overlay={<GamificationOverlay route={activity.route} />}>
-      <PageColumn activity={activity}>{children}</PageColumn>
+    <PageShell activity={activity} overlay={<LateGamificationOverlay route={activity.route} />}>
+      <PageColumn activity={activity}>
+        <LatePaperScope>{children}</LatePaperScope>
+      </PageColumn>
     </PageShell>
   );
 }
@@ -87,7 +88,7 @@ function PageColumn({ activity, children }: ActivityFrameProps) {
         label={ACTIVITY_KINDS[activity.kind].screenLabel}
         showResults={showResults}
         body={children}
-        results={<SearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />}
+        results={<LateSearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />}
       />
     </View>
   );

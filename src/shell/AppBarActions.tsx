@@ -1,13 +1,12 @@
 import { type ComponentRef, Fragment, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import type { AppBarAction } from '../core/config/records';
 import type { NavigationHandle } from '../core/navigationTypes';
 import type { AppTheme } from '../core/theme/AppTheme';
-import { toColorString } from '../core/theme/color';
 import { IconGlyph, MaterialGlyph } from '../core/theme/IconGlyph';
 import { splitActions } from './frameActions';
+import { LateOverflowMenuPopup } from './LateFrameParts';
 
 const MENU_OFFSET_DOWN = 50;
 
@@ -68,24 +67,7 @@ function OverflowMenu({ actions, navigation, theme }: { actions: readonly AppBar
       <AppBarIconButton label="Show menu" onPress={open}>
         <MaterialGlyph name="more-vert" size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
       </AppBarIconButton>
-      <Menu
-        visible={anchor !== null}
-        onDismiss={() => setAnchor(null)}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={{ backgroundColor: toColorString(theme.palette.background), padding: 8 }}
-      >
-        {actions.map((action, index) => (
-          <Menu.Item
-            key={`${action.label}#${index}`}
-            title={action.label}
-            style={styles.menuEntry}
-            onPress={() => {
-              setAnchor(null);
-              action.onPress({ navigation });
-            }}
-          />
-        ))}
-      </Menu>
+      <LateOverflowMenuPopup actions={actions} navigation={navigation} theme={theme} anchor={anchor} onDismiss={() => setAnchor(null)} />
     </View>
   );
 }
@@ -93,5 +75,4 @@ function OverflowMenu({ actions, navigation, theme }: { actions: readonly AppBar
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { minWidth: 48, height: 56, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  menuEntry: { height: 48 },
 });

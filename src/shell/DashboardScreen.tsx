@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../core/AppServices';
 import { ACTIVITY_KINDS, type DashboardActivity } from '../core/config/activities';
 import { useHolderState } from '../lib/useHolder';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { dispatchQuery, usePageSearch } from '../search/SearchScope';
 import { useSearchBackHandling } from '../search/useSearchBackHandling';
 import { PageShell } from './ActivityFrame';
 import { ContentFade } from './ContentFade';
 import { DashboardTileView } from './DashboardTileView';
 import { appBarElevation, FrameAppBar, TOOLBAR_HEIGHT } from './FrameAppBar';
+import { LateSearchResultsView } from './LateFrameParts';
 import { dashboardTiles, placeCells } from './tileLayout';
 import { useNavigator } from './useNavigator';
 
@@ -71,7 +71,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 
   const results = (
     <View style={[styles.fill, { marginTop: barHeight }]}>
-      <SearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />
+      <LateSearchResultsView state={searchState} theme={theme} onOpen={(hit) => void service.open(hit, navigation)} />
     </View>
   );
 

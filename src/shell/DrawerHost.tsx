@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppConfig } from '../core/AppServices';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { Drawer } from './Drawer';
-import { NavigationDrawer } from './NavigationDrawer';
+import { LateNavigationDrawer } from './LateFrameParts';
 import { useNavigator } from './useNavigator';
 
 interface DrawerControl {
@@ -36,7 +36,7 @@ export function DrawerHost({ enabled, screenTheme, children }: { enabled: boolea
       renderDrawerContent={() => (
         // A closed drawer lies off screen: keep it out of reach of screen readers too.
         <View style={styles.fill} aria-hidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-          <NavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} open={open} close={() => setOpen(false)} />
+          <LateNavigationDrawer drawer={config.drawer} screenTheme={screenTheme} navigation={navigation} open={open} close={() => setOpen(false)} />
         </View>
       )}
     >

@@ -1,20 +1,19 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { createContext, type ReactNode, useContext } from 'react';
+import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 
 import type { AppTheme } from '../core/theme/AppTheme';
-import { toPaperTheme } from './paperTheme';
-import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
-/** Draws everything below with `theme`: the page's own theme, or the app theme. */
+/**
+ * Draws everything below with `theme`: the page's own theme, or the app theme. The toolkit's
+ * dialogs and menus open in the page's portal host; its components themselves come with the
+ * later chunk and draw inside a `PaperScope` (./PaperScope), which gives them this theme.
+ */
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <PageThemeContext.Provider value={theme}>
-      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-        {children}
-      </PaperProvider>
+      <PortalHost>{children}</PortalHost>
     </PageThemeContext.Provider>
   );
 }

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '../ads/AdsContext';
@@ -11,7 +10,6 @@ import { BannerController } from '../ads/BannerController';
 import { type AppServices, AppServicesProvider } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
 import { fakeAppServices } from '../core/testing';
-import { PAPER_SETTINGS } from '../core/theme/IconGlyph';
 import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
 import { LanguageProvider } from '../language/LanguageContext';
 import { LanguageValues } from '../language/LanguageValues';
@@ -20,6 +18,15 @@ import { fakePlatform } from '../platform/testing';
 import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
 import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
 import { fakeGamificationHolder } from '../telemetry/gamification/testing';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
+import { type LateFrameParts, LateFramePartsProvider } from './LateFrameParts';
+import { NavigationDrawer } from './NavigationDrawer';
+import { OverflowMenuPopup } from './OverflowMenuPopup';
+import { PaperScope } from './PaperScope';
+
+/** The frame's late parts, there from the start as they are once the app's later chunk has arrived. */
+export const testFrameParts: LateFrameParts = { NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay, PaperScope };
 
 const Stack = createNativeStackNavigator();
 
@@ -51,8 +58,8 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
         <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
           <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()} webView={() => null}>
             <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
+              <LateFramePartsProvider parts={testFrameParts}>
               <SafeAreaProvider initialMetrics={METRICS}>
-                <PaperProvider settings={PAPER_SETTINGS}>
                   <NavigationContainer onStateChange={(next) => (state = next)}>
                     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                       <Stack.Screen name={SCREEN_UNDER_TEST}>{() => screen}</Stack.Screen>
@@ -63,8 +70,8 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
-                </PaperProvider>
               </SafeAreaProvider>
+              </LateFramePartsProvider>
             </LanguageProvider>
           </GamificationProvider>
         </AdsProvider>

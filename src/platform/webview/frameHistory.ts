@@ -1,3 +1,5 @@
+import { BUNDLE_ROOT } from './bundleRoot';
+
 /**
  * The web layer's own session history: the frame's navigations replace its document, so the
  * browser's history stays the app's, and back and forward move through this list.
@@ -44,9 +46,6 @@ export class FrameHistory {
 export function isBundlePath(url: string): boolean {
   return url !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('/');
 }
-
-/** Where the web build serves the files shipped with the app, with their folders as they are. */
-export const BUNDLE_ROOT = '/shipped/';
 
 /** The address of a shipped file, or `url` itself when it is an address already. */
 export function resolveFrameUrl(url: string, base: string): string {
