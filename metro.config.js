@@ -6,6 +6,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { sentryUploadSettings } = require('./plugins/sentryUpload');
+const { resolveSentryWeb } = require('./src/platform/crash/sentryWeb/resolve');
 
 // The app config (with the build settings in `extra`) is inlined into the bundle at transform
 // time, and Metro's transform cache in the temp folder is shared by every build on the machine.
@@ -52,6 +53,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: testContent };
   }
+  // The web crash client's Sentry barrels give way to slim ones (why: src/platform/crash/sentryWeb/resolve.js).
+  const sentryFile = platform === 'web' ? resolveSentryWeb(moduleName, context.originModulePath) : undefined;
+  if (sentryFile !== undefined) return { type: 'sourceFile', filePath: sentryFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
