@@ -33,7 +33,7 @@ test('the launch event is the first event and the Firebase failure is logged as 
   expect(consoleLines[failure + 1]).toMatch(/^\[\d+\] .*Firebase/);
 });
 
-test('an uncaught error reaches the crash ingest with the release, the user and the four tags', async ({ page, peers }) => {
+test('an uncaught error reaches the crash ingest with the release, the user, the four tags and the navigation so far', async ({ page, peers }) => {
   // The client keeps one error in ten; this test fixes its draw so the event is kept.
   await page.addInitScript(() => {
     Math.random = () => 0.05;
@@ -54,6 +54,10 @@ test('an uncaught error reaches the crash ingest with the release, the user and 
   expect(event.tags?.activity).toBeUndefined();
   // The ingest is told not to record the sender's address.
   expect(event.sdk?.settings?.infer_ip).toBe('never');
+  // The crash chunk's client has its standard integrations, but for session tracking.
+  expect(event.sdk?.integrations).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe', 'Breadcrumbs']));
+  expect(event.sdk?.integrations).not.toContain('BrowserSession');
+  expect(event.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: expect.objectContaining({ state: 'didPush' }) }));
 });
 
 test('a normal start and a hide/show send the crash ingest nothing but the errors thrown', async ({ page, peers }) => {

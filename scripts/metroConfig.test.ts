@@ -1,4 +1,8 @@
-/** The bundles leave out react-native-paper's Material Community Icons: the app renders paper's icons itself. */
+/**
+ * The bundles leave out react-native-paper's Material Community Icons (the app renders paper's icons
+ * itself); the web crash client's Sentry barrels are slim ones.
+ */
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const config = require('../metro.config.js');
@@ -55,5 +59,42 @@ describe('the app content module', () => {
     expect(resolveWith(swapped, './assets', main)).toEqual({ type: 'upstream' });
     expect(resolveWith(swapped, '../../src/app/appContent', path.join(root, testContent))).toEqual({ type: 'upstream' });
     expect(swapped.cacheVersion).not.toBe(configWith(undefined).cacheVersion);
+  });
+});
+
+describe('the web crash client’s Sentry modules', () => {
+  const { packageDirs } = require('../src/platform/crash/sentryWeb/resolve.js');
+  const slim = (file: string) => path.join(root, 'src/platform/crash/sentryWeb', file);
+  const crashClient = path.join(root, 'src/platform/crash/index.ts');
+  const browserSdk = path.join(packageDirs()['@sentry/browser'], 'build/npm/esm/prod/sdk.js');
+  const coreClient = path.join(packageDirs()['@sentry/core'], 'build/esm/client.js');
+
+  test.each([
+    ['@sentry/react', crashClient, slim('sentry-react.js')],
+    ['@sentry/core', browserSdk, slim('sentry-core.js')],
+    ['@sentry/browser-utils', browserSdk, slim('sentry-browser-utils.js')],
+    ['@sentry/conventions/attributes', coreClient, slim('sentry-conventions-attributes.js')],
+    // A slim barrel's deep import is that file of the very copy @sentry/react depends on.
+    ['@sentry/core/build/esm/exports.js', slim('sentry-react.js'), path.join(packageDirs()['@sentry/core'], 'build/esm/exports.js')],
+  ])('on the web, %s imported from %s is %s', (moduleName, origin, file) => {
+    expect(resolve(moduleName, 'web', origin)).toEqual({ type: 'sourceFile', filePath: file });
+    expect(resolve(moduleName, 'android', origin)).toMatchObject({ type: 'upstream' });
+  });
+
+  test.each([
+    // Only the crash client asks for the slim @sentry/react, and nothing else of it.
+    ['@sentry/react', appFile],
+    ['@sentry/core', crashClient],
+    // Another package's import of a Sentry barrel is its own business.
+    ['@sentry/core', paperFile],
+    // A slim barrel's own package names are the real barrels' business, not deep files.
+    ['react', slim('sentry-react.js')],
+  ])('%s imported from %s resolves as usual', (moduleName, origin) => {
+    expect(resolve(moduleName, 'web', origin)).toMatchObject({ type: 'upstream' });
+  });
+
+  test('the slim barrels match the installed Sentry packages (node scripts/sentry-web.mjs rewrites them)', () => {
+    const run = () => execFileSync(process.execPath, [path.join(root, 'scripts/sentry-web.mjs'), '--check'], { encoding: 'utf8', stdio: 'pipe' });
+    expect(run()).toMatch(/up to date/);
   });
 });

@@ -4,11 +4,12 @@ import { closeServer, listenOnLoopback } from './loopback';
 
 export interface IngestedEvent {
   readonly release?: string;
-  readonly sdk?: { settings?: { infer_ip?: string } };
+  readonly sdk?: { name?: string; integrations?: string[]; settings?: { infer_ip?: string } };
   readonly user?: { id?: string };
   readonly tags?: Record<string, string>;
   readonly extra?: Record<string, unknown>;
-  readonly exception?: { values?: { type?: string; value?: string }[] };
+  readonly exception?: { values?: { type?: string; value?: string; mechanism?: { type?: string; handled?: boolean } }[] };
+  readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
 
 export interface EnvelopeItem {

@@ -1,3 +1,5 @@
+// `@sentry/react` here is the slim barrel the web build ships (jest.resolver.js), so these cases run
+// the modules the crash chunk carries.
 import { createTransport } from '@sentry/core';
 import * as Sentry from '@sentry/react';
 
@@ -11,6 +13,7 @@ interface SentEvent {
   tags?: Record<string, string>;
   extra?: Record<string, unknown>;
   exception?: { values?: { value?: string }[] };
+  breadcrumbs?: { category?: string; type?: string; data?: Record<string, string> }[];
 }
 
 const sent: SentEvent[] = [];
@@ -51,8 +54,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a reported error carries the release, the user, the four tags and its hint, and no "activity" tag', async () => {
+test('a reported error carries the release, the user, the four tags, its hint and the navigation so far, and no "activity" tag', async () => {
   jest.spyOn(Math, 'random').mockReturnValue(0.05);
+  platform.addNavigationBreadcrumb({ state: 'didPush', from: 'dashboard', to: 'pdf_reader_activity' });
   await crashErrorReporter(platform).reportError(new Error('share failed'), { Share_PDF_button: 'pdf_reader_activity' });
   await Sentry.flush(2000);
   expect(sent).toHaveLength(1);
@@ -62,6 +66,9 @@ test('a reported error carries the release, the user, the four tags and its hint
   expect(event.tags).toEqual({ builderVersion: '2.65.7', appId: 'com.example.book', appVersion: '1.0.0', versionCode: '1006' });
   expect(event.extra).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
   expect(event.exception?.values?.[0]?.value).toBe('share failed');
+  expect(event.breadcrumbs).toEqual([
+    expect.objectContaining({ category: 'navigation', type: 'navigation', data: { state: 'didPush', from: 'dashboard', to: 'pdf_reader_activity' } }),
+  ]);
 });
 
 test('a plain-text hint tags the event with "activity"', async () => {

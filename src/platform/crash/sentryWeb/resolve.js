@@ -9,7 +9,7 @@
 // same packages' own ES module files, only the names that the client and the modules it reaches
 // import. The slim barrels are generated from the installed packages by
 // scripts/sentry-web.mjs (a unit test fails when they are out of date).
-const { createRequire } = require('node:module');
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const SLIM_DIR = __dirname;
@@ -24,25 +24,28 @@ const SLIM_BARRELS = {
   '@sentry/conventions/attributes': 'sentry-conventions-attributes.js',
 };
 
+/** The folder of package `name` as Node finds it from `fromDir`: the nearest node_modules that has it. */
+function findPackage(name, fromDir) {
+  for (let dir = fromDir; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (existsSync(path.join(candidate, 'package.json'))) return candidate;
+    if (dir === path.dirname(dir)) throw new Error(`${name} is not installed (looked from ${fromDir})`);
+  }
+}
+
 /** The packages' folders, found the way @sentry/react's own imports find them (it may have its own copies). */
 let dirs;
 function packageDirs() {
   if (dirs) return dirs;
-  const fromRoot = createRequire(path.join(ROOT, 'package.json'));
-  const react = path.dirname(fromRoot.resolve('@sentry/react/package.json'));
-  const fromReact = createRequire(path.join(react, 'package.json'));
-  const browser = path.dirname(fromReact.resolve('@sentry/browser/package.json'));
-  const fromBrowser = createRequire(path.join(browser, 'package.json'));
-  const core = path.dirname(fromBrowser.resolve('@sentry/core/package.json'));
-  const browserUtils = path.dirname(fromBrowser.resolve('@sentry/browser-utils/package.json'));
-  // @sentry/conventions exports no package.json: its folder is two levels above an entry file.
-  const conventions = path.dirname(path.dirname(createRequire(path.join(core, 'package.json')).resolve('@sentry/conventions/attributes')));
+  const react = findPackage('@sentry/react', ROOT);
+  const browser = findPackage('@sentry/browser', react);
+  const core = findPackage('@sentry/core', browser);
   dirs = {
     '@sentry/react': react,
     '@sentry/browser': browser,
     '@sentry/core': core,
-    '@sentry/browser-utils': browserUtils,
-    '@sentry/conventions': conventions,
+    '@sentry/browser-utils': findPackage('@sentry/browser-utils', browser),
+    '@sentry/conventions': findPackage('@sentry/conventions', core),
   };
   return dirs;
 }
