@@ -80,7 +80,8 @@ export function AppRoot({ app }: { app: AppObjects }) {
   const lastStack = useRef<ObservedRoute[]>([]);
   // The fonts ship with the app, so this is a local load; a failure falls back to system fonts.
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  const later = laterParts.useModule();
+  // The frame's later parts are wanted only once the first screen is up: no fetch from here.
+  const later = laterParts.useArrived();
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);

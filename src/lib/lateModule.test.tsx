@@ -32,3 +32,29 @@ test('a component draws its placeholder, then the module once it arrives; a fail
   await late.load();
   expect(calls).toBe(2);
 });
+
+test('useArrived draws the module once it is there, but leaves the fetch to the schedule', async () => {
+  jest.useFakeTimers();
+  try {
+    const fetch = deferred<{ label: string }>();
+    let calls = 0;
+    const late = lateModule(() => {
+      calls++;
+      return fetch.promise;
+    });
+    function Shown() {
+      const module = late.useArrived();
+      return <Text>{module ? module.label : 'placeholder'}</Text>;
+    }
+    await render(<Shown />);
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(calls).toBe(0);
+    const loading = late.load();
+    fetch.resolve({ label: 'loaded' });
+    await loading;
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(calls).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

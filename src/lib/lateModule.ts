@@ -10,6 +10,8 @@ export interface LateModule<M> {
   useModule(): M | undefined;
   /** The module if it has arrived, without waiting for it. */
   current(): M | undefined;
+  /** As `useModule`, but it leaves the fetch to the schedule: for what is not wanted yet. */
+  useArrived(): M | undefined;
 }
 
 /**
@@ -45,6 +47,9 @@ export function lateModule<M>(importer: () => Promise<M>): LateModule<M> {
   return {
     load,
     current,
+    useArrived() {
+      return useSyncExternalStore(subscribe, current, current);
+    },
     useModule() {
       const module = useSyncExternalStore(subscribe, current, current);
       useEffect(() => {
