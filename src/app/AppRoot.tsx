@@ -4,7 +4,7 @@ import {
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,11 +13,12 @@ import { AppServicesProvider } from '../core/AppServices';
 import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
-import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { installFocusRing } from '../lib/a11y/focusRing';
+import { afterFirstPaint } from '../lib/afterFirstPaint';
 import { useHolderState } from '../lib/useHolder';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { LateFramePartsProvider } from '../shell/LateFrameParts';
+import { fontLoadPlan } from '../shell/firstScreenFonts';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
@@ -29,7 +30,6 @@ import { laterParts } from './laterChunk';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
-const FONT_FILES = FontCatalogue.fontFiles();
 
 /** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
 function PromotionPage(props: PromotionWebViewProps) {
@@ -79,7 +79,13 @@ export function AppRoot({ app }: { app: AppObjects }) {
   const navigatorKey = useNavigationContainerRef();
   const lastStack = useRef<ObservedRoute[]>([]);
   // The fonts ship with the app, so this is a local load; a failure falls back to system fonts.
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // Only the first page's fonts are waited for; the others, for pages not shown yet, follow.
+  const fonts = useMemo(() => fontLoadPlan(config), [config]);
+  const [fontsLoaded, fontError] = useFonts(fonts.first);
+  const firstReady = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (firstReady) afterFirstPaint(() => void loadAsync(fonts.later).catch(() => {}));
+  }, [firstReady, fonts]);
   // The frame's later parts are wanted only once the first screen is up: no fetch from here.
   const later = laterParts.useArrived();
 

@@ -1,0 +1,44 @@
+import type { AppConfig } from '../core/config/AppConfig';
+import { entryForRoute } from '../core/config/AppConfig';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { dashboardTiles } from './tileLayout';
+
+export interface FontLoadPlan {
+  /** What the first page draws with: the app shows nothing until these have loaded. */
+  readonly first: Record<string, number>;
+  /** Every other bundled font, loaded once the first page is up. */
+  readonly later: Record<string, number>;
+}
+
+/**
+ * The bundled fonts split by when they are needed. A dashboard as the first page draws its app
+ * bar title and its tiles' captions; for any other first page, or a configuration whose fonts
+ * cannot be told, everything is waited for, as before.
+ */
+export function fontLoadPlan(config: AppConfig): FontLoadPlan {
+  const all = FontCatalogue.fontFiles();
+  const names = firstPageFontNames(config);
+  if (!names) return { first: all, later: {} };
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [name, source] of Object.entries(all)) (names.has(name) ? first : later)[name] = source;
+  return { first, later };
+}
+
+function firstPageFontNames(config: AppConfig): ReadonlySet<string> | undefined {
+  const activity = entryForRoute(config, config.initialRoute)?.config;
+  if (activity?.kind !== 'DashboardActivity') return undefined;
+  const theme = activity.theme ?? config.theme;
+  try {
+    const names = new Set<string>();
+    if (typeof theme.appBarTitleStyle.fontFamily === 'string') names.add(theme.appBarTitleStyle.fontFamily);
+    // A scratch cache: the dashboard keeps its own.
+    for (const tile of dashboardTiles(config, activity, new Map())) {
+      names.add(FontCatalogue.fontName(tile.titleStyle.fontFamily, tile.titleStyle.weight));
+      if (tile.subtitle) names.add(FontCatalogue.fontName(tile.subtitleStyle.fontFamily, tile.subtitleStyle.weight));
+    }
+    return names;
+  } catch {
+    return undefined;
+  }
+}
