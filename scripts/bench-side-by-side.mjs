@@ -4,7 +4,8 @@
 //   - the floor: an empty Expo web app showing one text, built here from the installed packages;
 //   - the peer: pdf.js's own PDFViewer component (pdfjs-dist/web/pdf_viewer.mjs) opening the same
 //     files as the app;
-//   - the app: this project's web build, exported here with its default build settings.
+//   - the app: this project's web build, exported here as `npm run export:web` does, with its
+//     default build settings.
 // Books: the shipped book, and a real-world PDF with text, figures and embedded fonts: the
 // Asymptote manual of Debian's asymptote-doc (installed with apt-get when missing), or --pdf PATH.
 // The app opens the real PDF in place of its book: the browser is handed that file when the app
@@ -24,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { exportWeb } from './export-web.mjs';
 import { serve } from './serve.mjs';
 
 const argv = process.argv.slice(2);
@@ -102,9 +104,9 @@ module.exports = config;
 
 function buildApp() {
   const out = join(work, 'app');
-  execFileSync(process.execPath, ['scripts/prepare-web.mjs'], { stdio: 'inherit' });
-  // The build settings' development defaults: endpoints on ".invalid", which the browser blocks.
-  expoExport(projectRoot, out);
+  // As `npm run export:web` builds it, every step after Metro's included, with the build
+  // settings' development defaults: endpoints on ".invalid", which the browser blocks.
+  exportWeb(out, { quiet: true });
   return out;
 }
 

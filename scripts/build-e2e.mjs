@@ -4,8 +4,9 @@
 // several documents and one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
 // shipped by that build only): its content module (e2e/content/) takes the place of src/app/appContent.ts
 // through metro.config.js. Exports run one after the other: Metro is already parallel inside.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
+import { exportWeb } from './export-web.mjs';
 
 const OFFSET = Number(process.env.LUMORATH_E2E_PORT_OFFSET ?? 0) || 0;
 const PORTS = Object.fromEntries(
@@ -20,14 +21,10 @@ const common = {
   LUMORATH_GAMIFICATION_BASE_URL: `http://127.0.0.1:${PORTS.gamification}`,
 };
 
-// No --clear: Metro's cache key follows the app config (metro.config.js), so each build gets
-// its own settings and unchanged builds stay warm.
-function exportWeb(outputDir, env) {
-  execFileSync('node', ['scripts/prepare-web.mjs'], { stdio: 'inherit', env });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
-  execFileSync('node', ['scripts/offline-web.mjs', outputDir], { stdio: 'inherit', env });
-}
-
-exportWeb('dist/e2e', common);
-exportWeb('dist/e2e-several-documents', { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' });
-exportWeb('dist/e2e-website-links', { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/websiteLinks.ts', LUMORATH_E2E_WEBSITE_LINKS: '1' });
+// Built as the shipped export is (export-web.mjs). No --clear: Metro's cache key follows the app
+// config (metro.config.js), so each build gets its own settings and unchanged builds stay warm.
+exportWeb('dist/e2e', { env: common });
+exportWeb('dist/e2e-several-documents', { env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' } });
+exportWeb('dist/e2e-website-links', {
+  env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/websiteLinks.ts', LUMORATH_E2E_WEBSITE_LINKS: '1' },
+});
