@@ -7,11 +7,11 @@ const config = buildLumorathConfig(testSettings);
 const everyFont = Object.keys(FontCatalogue.fontFiles()).sort();
 
 describe('the fonts the app waits for before its first page', () => {
-  test("a dashboard waits for its app bar title's and its tiles' fonts only; the rest follow", () => {
+  test("a dashboard waits for its app bar title's and its tiles' fonts and the icon font only; the rest follow", () => {
     const plan = fontLoadPlan(config);
     // The dashboard's title is in Open Sans bold, its tiles' captions in Lato bold and light.
-    expect(Object.keys(plan.first).sort()).toEqual(['Lato_300Light', 'Lato_700Bold', 'OpenSans_700Bold']);
-    expect([...Object.keys(plan.first), ...Object.keys(plan.later)].sort()).toEqual(everyFont);
+    expect(Object.keys(plan.first).sort()).toEqual(['Lato_300Light', 'Lato_700Bold', 'OpenSans_700Bold', 'material']);
+    expect([...Object.keys(plan.first), ...Object.keys(plan.later)].sort()).toEqual([...everyFont, 'material']);
   });
 
   test.each([
@@ -19,7 +19,7 @@ describe('the fonts the app waits for before its first page', () => {
     ['a first route that names no activity', { ...config, initialRoute: '/nowhere' }],
   ])('%s waits for every font', (_name, variant) => {
     const plan = fontLoadPlan(variant);
-    expect(Object.keys(plan.first).sort()).toEqual(everyFont);
+    expect(Object.keys(plan.first).sort()).toEqual([...everyFont, 'material']);
     expect(plan.later).toEqual({});
   });
 });

@@ -1,10 +1,11 @@
 import type { AppConfig } from '../core/config/AppConfig';
 import { entryForRoute } from '../core/config/AppConfig';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { MATERIAL_ICON_FONT } from '../core/theme/IconGlyph';
 import { dashboardTiles } from './tileLayout';
 
 export interface FontLoadPlan {
-  /** What the first page draws with: the app shows nothing until these have loaded. */
+  /** What the first page draws with, its bars' icon font included: the app shows nothing until these have loaded. */
   readonly first: Record<string, number>;
   /** Every other bundled font, loaded once the first page is up. */
   readonly later: Record<string, number>;
@@ -18,8 +19,8 @@ export interface FontLoadPlan {
 export function fontLoadPlan(config: AppConfig): FontLoadPlan {
   const all = FontCatalogue.fontFiles();
   const names = firstPageFontNames(config);
-  if (!names) return { first: all, later: {} };
-  const first: Record<string, number> = {};
+  if (!names) return { first: { ...all, ...MATERIAL_ICON_FONT }, later: {} };
+  const first: Record<string, number> = { ...MATERIAL_ICON_FONT };
   const later: Record<string, number> = {};
   for (const [name, source] of Object.entries(all)) (names.has(name) ? first : later)[name] = source;
   return { first, later };

@@ -24,11 +24,12 @@ const MATERIAL_GLYPHS = {
 } as const;
 
 // Same font and family name as the package's MaterialIcons, so the font loads once for both.
-const Material = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const MATERIAL_FAMILY = 'material';
+const MATERIAL_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const Material = createIconSet(MATERIAL_GLYPHS, MATERIAL_FAMILY, MATERIAL_FILE);
+
+/** The icon font of every page's bars, by its registered family, for the app's first font load. */
+export const MATERIAL_ICON_FONT: Readonly<Record<string, number>> = { [MATERIAL_FAMILY]: MATERIAL_FILE };
 
 const fontAwesome = lateModule(() => import('./fontAwesomeGlyph'));
 const paperIcons = lateModule(() => import('./paperIcon'));
