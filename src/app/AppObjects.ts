@@ -2,6 +2,7 @@ import type { AdsServices } from '../ads/AdsContext';
 import type { AdsRuntime } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { LanguageValues } from '../language/LanguageValues';
+import type { FontLoad } from './fontLoad';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
@@ -28,4 +29,6 @@ export interface AppObjects {
   readonly gamification: GamificationStateHolder;
   /** The language section's shared values (useLanguageValues). */
   readonly languages: LanguageValues;
+  /** The bundled fonts' load; the root shows the app once the first page's fonts are there. */
+  readonly fonts: FontLoad;
 }

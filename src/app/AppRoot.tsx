@@ -4,7 +4,6 @@ import {
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,11 +13,9 @@ import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { installFocusRing } from '../lib/a11y/focusRing';
-import { afterFirstPaint } from '../lib/afterFirstPaint';
 import { useHolderState } from '../lib/useHolder';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { LateFramePartsProvider } from '../shell/LateFrameParts';
-import { fontLoadPlan } from '../shell/firstScreenFonts';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
@@ -27,6 +24,7 @@ import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { laterParts } from './laterChunk';
+import { FontGate } from './FontGate';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
@@ -78,14 +76,6 @@ export function AppRoot({ app }: { app: AppObjects }) {
   );
   const navigatorKey = useNavigationContainerRef();
   const lastStack = useRef<ObservedRoute[]>([]);
-  // The fonts ship with the app, so this is a local load; a failure falls back to system fonts.
-  // Only the first page's fonts are waited for; the others, for pages not shown yet, follow.
-  const fonts = useMemo(() => fontLoadPlan(config), [config]);
-  const [fontsLoaded, fontError] = useFonts(fonts.first);
-  const firstReady = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (firstReady) afterFirstPaint(() => void loadAsync(fonts.later).catch(() => {}));
-  }, [firstReady, fonts]);
   // The frame's later parts are wanted only once the first screen is up: no fetch from here.
   const later = laterParts.useArrived();
 
@@ -96,8 +86,6 @@ export function AppRoot({ app }: { app: AppObjects }) {
     dispatchRouteEvents(observers, events);
   };
 
-  if (!fontsLoaded && !fontError) return null;
-
   return (
     <AppServicesProvider services={services}>
       <PlatformProvider platform={app.platform}>
@@ -105,29 +93,31 @@ export function AppRoot({ app }: { app: AppObjects }) {
           <GamificationProvider holder={app.gamification} webView={promotionWebView}>
             <LanguageProvider values={app.languages}>
               <LateFramePartsProvider parts={later?.frameParts}>
-              <GestureRoot>
-                <SafeAreaProvider>
-                  <app.platform.systemBars.SystemBars
-                    statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
-                    navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
-                  />
-                    <NavigationContainer
-                      linking={linking}
-                      theme={navigationTheme}
-                      direction={locale.rtl ? 'rtl' : 'ltr'}
-                      documentTitle={{ formatter: () => config.appName }}
-                      ref={navigatorKey}
-                      onReady={() => onStateChange(navigatorKey.getRootState())}
-                      onStateChange={onStateChange}
-                    >
-                      <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                        {routes.map((route) => (
-                          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                </SafeAreaProvider>
-              </GestureRoot>
+                <GestureRoot>
+                  <SafeAreaProvider>
+                    <app.platform.systemBars.SystemBars
+                      statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
+                      navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
+                    />
+                    <FontGate fonts={app.fonts}>
+                      <NavigationContainer
+                        linking={linking}
+                        theme={navigationTheme}
+                        direction={locale.rtl ? 'rtl' : 'ltr'}
+                        documentTitle={{ formatter: () => config.appName }}
+                        ref={navigatorKey}
+                        onReady={() => onStateChange(navigatorKey.getRootState())}
+                        onStateChange={onStateChange}
+                      >
+                        <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                          {routes.map((route) => (
+                            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </FontGate>
+                  </SafeAreaProvider>
+                </GestureRoot>
               </LateFramePartsProvider>
             </LanguageProvider>
           </GamificationProvider>

@@ -40,6 +40,7 @@ import { LanguageValues } from '../language/LanguageValues';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
+import { type FontLoad, startFontLoad } from './fontLoad';
 import { loadedLaterPart } from './laterChunk';
 import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
@@ -89,6 +90,7 @@ interface CoreObjects {
   readonly navigation: NavigationService;
   readonly gamification: GamificationStateHolder;
   readonly languages: LanguageValues;
+  readonly fonts: FontLoad;
 }
 
 function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
@@ -114,7 +116,9 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
     http: httpClient,
   });
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
-  return { services, navigation, gamification, languages };
+  // Started before ads initialisation and the first render, which it runs beside.
+  const fonts = startFontLoad(config);
+  return { services, navigation, gamification, languages, fonts };
 }
 
 /**
@@ -129,8 +133,8 @@ export function main(): Promise<void> {
   // Created by ads initialisation, or after its failure, whichever comes first.
   const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
   const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
-    const { services, navigation, gamification, languages } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages };
+    const { services, navigation, gamification, languages, fonts } = coreFor(config);
+    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages, fonts };
     return app;
   };
 

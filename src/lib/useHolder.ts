@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { StateHolder } from './StateHolder';
+import type { ReadonlyHolder, StateHolder } from './StateHolder';
 
 /** The holder's current state; the component redraws on every published state. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+export function useHolderState<S>(holder: ReadonlyHolder<S>): S {
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
