@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, createElement, type ReactNode, useContext } from 'react';
 
 import type { SearchResultsView, SearchResultsViewProps } from '../search/SearchResultsView';
 import type { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
@@ -30,37 +30,21 @@ function useLateFrameParts(): LateFrameParts | undefined {
   return useContext(LateFramePartsContext);
 }
 
-export function LateNavigationDrawer(props: NavigationDrawerProps) {
-  const parts = useLateFrameParts();
-  return parts ? (
-    <parts.PaperScope>
-      <parts.NavigationDrawer {...props} />
-    </parts.PaperScope>
-  ) : null;
+/** A part of the later chunk, drawn in the page's toolkit scope once the chunk is there. */
+function latePart<P extends object>(name: string, pick: (parts: LateFrameParts) => ComponentType<P>): ComponentType<P> {
+  function LatePart(props: P) {
+    const parts = useLateFrameParts();
+    // The part is one of the chunk's fixed components, picked, not made here.
+    return parts ? <parts.PaperScope>{createElement(pick(parts), props)}</parts.PaperScope> : null;
+  }
+  LatePart.displayName = `Late(${name})`;
+  return LatePart;
 }
 
-export function LateOverflowMenuPopup(props: OverflowMenuPopupProps) {
-  const parts = useLateFrameParts();
-  return parts ? (
-    <parts.PaperScope>
-      <parts.OverflowMenuPopup {...props} />
-    </parts.PaperScope>
-  ) : null;
-}
-
-export function LateSearchResultsView(props: SearchResultsViewProps) {
-  const parts = useLateFrameParts();
-  return parts ? (
-    <parts.PaperScope>
-      <parts.SearchResultsView {...props} />
-    </parts.PaperScope>
-  ) : null;
-}
-
-export function LateGamificationOverlay(props: { route: string }) {
-  const parts = useLateFrameParts();
-  return parts ? <parts.GamificationOverlay {...props} /> : null;
-}
+export const LateNavigationDrawer = latePart<NavigationDrawerProps>('NavigationDrawer', (parts) => parts.NavigationDrawer);
+export const LateOverflowMenuPopup = latePart<OverflowMenuPopupProps>('OverflowMenuPopup', (parts) => parts.OverflowMenuPopup);
+export const LateSearchResultsView = latePart<SearchResultsViewProps>('SearchResultsView', (parts) => parts.SearchResultsView);
+export const LateGamificationOverlay = latePart<{ route: string }>('GamificationOverlay', (parts) => parts.GamificationOverlay);
 
 /**
  * The toolkit's theme for a page body of the later chunk. Such a body is drawn only once the
