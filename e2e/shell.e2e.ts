@@ -122,3 +122,28 @@ test("About's developer-page button opens the publisher's page in another tab an
   await expect.poll(() => blockedRequests).toContain('https://developers.invalid/hub/00000000000000000000000000000000/');
   await expect(page.getByText('Quenfield')).toBeVisible();
 });
+
+test('the dashboard needs only the first bundle: with the later chunk held back it shows its tiles in their fonts; the drawer lists its entries once the chunk arrives', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let laterRequested = false;
+  await page.route('**/_expo/static/js/web/laterParts-*.js', async (route) => {
+    laterRequested = true;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const tileTitle = page.getByText('Kitab Lumorath', { exact: true });
+  await expect(tileTitle).toBeVisible();
+  // Drawn in its own font, loaded before the page was shown, not a fallback.
+  const font = await tileTitle.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(font).toMatch(/^Lato_/);
+  expect(await page.evaluate((family) => [...document.fonts].some((face) => face.family === family && face.status === 'loaded'), font)).toBe(true);
+  await expect.poll(() => laterRequested).toBe(true);
+
+  // The drawer opens at once; its list is part of the later chunk.
+  await button(page, 'Open navigation menu').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'About', exact: true })).toBeVisible();
+});
