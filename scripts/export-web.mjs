@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The web export as it ships, in one place: the files served as they are (prepare-web.mjs),
-// Metro's export, then offline support (offline-web.mjs), last because its worker's version covers every byte of the others. `npm run export:web`, the
-// browser suite's builds (build-e2e.mjs) and the side-by-side benchmark all build through here,
-// so each measures and tests what ships.
+// Metro's export, then offline support (offline-web.mjs), last because its worker's version
+// covers every byte of the others. `npm run export:web`, the browser suite's builds
+// (build-e2e.mjs) and the side-by-side benchmark all build through here, so each measures and
+// tests what ships.
 //
 //     node scripts/export-web.mjs <output dir>
 import { execFileSync } from 'node:child_process';
