@@ -23,11 +23,10 @@ import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
-import { laterParts } from './laterChunk';
 import { FontGate } from './FontGate';
+import { laterParts } from './laterChunk';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
-
 
 /** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
 function PromotionPage(props: PromotionWebViewProps) {
