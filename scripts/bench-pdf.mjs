@@ -12,12 +12,10 @@
 //   --pdf: a PDF to read in place of the book (the app is handed it when it asks for the book);
 //   --app: another export of the app than dist/e2e, to compare builds.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { peerServer } from './pdfjsPeer.mjs';
 import { serve } from './serve.mjs';
 
 const args = process.argv.slice(2);
@@ -30,51 +28,6 @@ const RUNS = Number(args[0] ?? 5);
 const PAGING_STEPS = 12;
 const JUMP_TARGET = 57;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
-
-const REFERENCE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="stylesheet" href="/pdfjs/web/pdf_viewer.css">
-<style>body{margin:0} #viewerContainer{position:absolute;top:56px;bottom:0;left:0;right:0;overflow:auto;background:#e0e0e0}</style>
-</head><body><button id="open" style="height:56px;width:100%">Open</button>
-<div id="viewerContainer"><div id="viewer" class="pdfViewer"></div></div>
-<script type="module">
-document.getElementById('open').addEventListener('click', async () => {
-  window.benchStart = performance.now();
-  const lib = await import('/pdfjs/build/pdf.mjs');
-  globalThis.pdfjsLib = lib;
-  lib.GlobalWorkerOptions.workerSrc = '/pdfjs/build/pdf.worker.min.mjs';
-  const { EventBus, PDFViewer } = await import('/pdfjs/web/pdf_viewer.mjs');
-  const eventBus = new EventBus();
-  const viewer = new PDFViewer({ container: document.getElementById('viewerContainer'), eventBus });
-  window.viewer = viewer;
-  eventBus.on('pagesinit', () => { viewer.currentScaleValue = 'page-fit'; });
-  eventBus.on('pagerendered', (event) => {
-    if (event.pageNumber === 1 && window.benchDone === undefined) window.benchDone = performance.now();
-  });
-  viewer.setDocument(await lib.getDocument({ url: '/book.pdf' }).promise);
-});
-</script></body></html>`;
-
-function referenceServer() {
-  const types = { '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    try {
-      if (path === '/') return response.writeHead(200, { 'content-type': 'text/html' }).end(REFERENCE_PAGE);
-      if (path === '/book.pdf') return response.writeHead(200, { 'content-type': 'application/pdf' }).end(readFileSync(BOOK));
-      if (path.startsWith('/pdfjs/') && !path.includes('..')) {
-        const file = join(pdfjsRoot, path.slice('/pdfjs/'.length));
-        const type = types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
-        return response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
-      }
-    } catch {
-      // fall through to 404
-    }
-    response.writeHead(404).end();
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
@@ -121,8 +74,8 @@ async function openOurs(page, appUrl) {
 async function openReference(page, url) {
   await page.goto(url);
   await page.click('#open');
-  await page.waitForFunction(() => window.benchDone !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.benchDone - window.benchStart);
+  await page.waitForFunction(() => window.rendered.has(1), null, { timeout: 30_000 });
+  return page.evaluate(() => window.rendered.get(1) - window.openStart);
 }
 
 /** Presses ">" and reports when the next page was drawn and when the animation ended. */
@@ -142,7 +95,7 @@ async function pageForward(page, target) {
       if (result.drawn !== undefined && result.end !== undefined) observer.disconnect();
     }).observe(viewer, { subtree: true, attributes: true, attributeFilter: ['data-rendered', 'data-moving'] });
   }, target);
-  await page.getByTestId('pdfPageBar').getByRole('button', { name: '>' }).click();
+  await page.getByTestId('pdfPageBar').getByRole('button', { name: 'Next page' }).click();
   await page.waitForFunction(() => window.benchStep.drawn !== undefined && window.benchStep.end !== undefined, null, { timeout: 30_000 });
   await page.getByTestId('pdfPageBar').getByText(`page ${target} of `, { exact: false }).waitFor();
   return page.evaluate(() => ({
@@ -236,8 +189,8 @@ async function readThroughReference(page, url) {
 
 const app = await serve(APP_DIR, 0);
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
-const reference = await referenceServer();
-const referenceUrl = `http://127.0.0.1:${reference.address().port}/`;
+const reference = await peerServer({ book: BOOK });
+const referenceUrl = `http://127.0.0.1:${reference.address().port}/book/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
 try {

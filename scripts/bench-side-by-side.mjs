@@ -17,15 +17,14 @@
 //   the ratios of one run are comparable.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { exportWeb } from './export-web.mjs';
+import { peerServer } from './pdfjsPeer.mjs';
 import { serve } from './serve.mjs';
 
 const argv = process.argv.slice(2);
@@ -44,7 +43,6 @@ const DASHBOARD_TEXTS = ['Kitab Lumorath', 'Rate Us'];
 const FLOOR_TEXT = 'Nothing here but this text';
 const TIMEOUT = 60_000;
 const projectRoot = process.cwd();
-const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const work = mkdtempSync(join(tmpdir(), 'lumorath-bench-'));
 
 function realPdf() {
@@ -108,53 +106,6 @@ function buildApp() {
   // settings' development defaults: endpoints on ".invalid", which the browser blocks.
   exportWeb(out, { quiet: true });
   return out;
-}
-
-function peerPage(pdfUrl) {
-  return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="stylesheet" href="/pdfjs/web/pdf_viewer.css">
-<style>body{margin:0} #viewerContainer{position:absolute;top:56px;bottom:0;left:0;right:0;overflow:auto;background:#e0e0e0}</style>
-</head><body><button id="open" style="height:56px;width:100%">Open</button>
-<div id="viewerContainer"><div id="viewer" class="pdfViewer"></div></div>
-<script type="module">
-window.rendered = new Map();
-document.getElementById('open').addEventListener('click', async () => {
-  window.openStart = performance.now();
-  const lib = await import('/pdfjs/build/pdf.mjs');
-  globalThis.pdfjsLib = lib;
-  lib.GlobalWorkerOptions.workerSrc = '/pdfjs/build/pdf.worker.min.mjs';
-  const { EventBus, PDFViewer } = await import('/pdfjs/web/pdf_viewer.mjs');
-  const eventBus = new EventBus();
-  const viewer = new PDFViewer({ container: document.getElementById('viewerContainer'), eventBus });
-  window.viewer = viewer;
-  eventBus.on('pagesinit', () => { viewer.currentScaleValue = 'page-fit'; });
-  eventBus.on('pagerendered', (event) => window.rendered.set(event.pageNumber, performance.now()));
-  viewer.setDocument(await lib.getDocument({ url: ${JSON.stringify(pdfUrl)} }).promise);
-});
-</script></body></html>`;
-}
-
-function peerServer(files) {
-  const types = { '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    try {
-      const book = /^\/(\w+)\/$/.exec(path)?.[1];
-      if (book && files[book]) return response.writeHead(200, { 'content-type': 'text/html' }).end(peerPage(`/${book}.pdf`));
-      const pdf = /^\/(\w+)\.pdf$/.exec(path)?.[1];
-      if (pdf && files[pdf]) return response.writeHead(200, { 'content-type': 'application/pdf' }).end(readFileSync(files[pdf]));
-      if (path.startsWith('/pdfjs/') && !path.includes('..')) {
-        const file = join(pdfjsRoot, path.slice('/pdfjs/'.length));
-        const type = types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
-        return response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
-      }
-    } catch {
-      // fall through to 404
-    }
-    response.writeHead(404).end();
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
