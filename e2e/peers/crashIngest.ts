@@ -1,6 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 
-import { closeServer, listenOnLoopback } from './loopback';
+import { type ClosableServer, LoopbackPeer } from './loopback';
 
 export interface IngestedEvent {
   readonly release?: string;
@@ -29,14 +29,13 @@ export function itemsOfEnvelope(body: string): EnvelopeItem[] {
 }
 
 /** The crash-report ingest on 127.0.0.1: keeps every envelope it receives, and its error events. */
-export class CrashIngest {
+export class CrashIngest extends LoopbackPeer {
   /** The item types of each envelope received, in order of arrival; unreadable ones as ['?']. */
   readonly envelopes: string[][] = [];
   readonly events: IngestedEvent[] = [];
-  private server: Server | undefined;
 
-  async start(port: number): Promise<void> {
-    const server = createServer((request, response) => {
+  protected makeServer(): ClosableServer {
+    return createServer((request, response) => {
       const cors = {
         'access-control-allow-origin': '*',
         'access-control-allow-headers': '*',
@@ -61,13 +60,5 @@ export class CrashIngest {
         response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{}');
       });
     });
-    await listenOnLoopback(server, port);
-    this.server = server;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    this.server = undefined;
-    if (server) await closeServer(server);
   }
 }

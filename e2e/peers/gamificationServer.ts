@@ -1,6 +1,6 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
 
-import { closeServer, listenOnLoopback } from './loopback';
+import { type ClosableServer, LoopbackPeer } from './loopback';
 
 export interface GamificationRequest {
   readonly path: string;
@@ -23,11 +23,10 @@ const CORS = {
  * The gamification service on 127.0.0.1: records the configuration requests, answers them with
  * `answer`, and serves the icon image and the pages the dialog opens (`pages`, by path).
  */
-export class GamificationServer {
+export class GamificationServer extends LoopbackPeer {
   readonly requests: GamificationRequest[] = [];
   answer: GamificationAnswer = { status: 404, body: 'Not found' };
   readonly pages = new Map<string, string>();
-  private server: Server | undefined;
 
   get origin(): string {
     const address = this.server?.address();
@@ -35,8 +34,8 @@ export class GamificationServer {
     return `http://127.0.0.1:${address.port}`;
   }
 
-  async start(port: number): Promise<void> {
-    const server = createServer((request, response) => {
+  protected makeServer(): ClosableServer {
+    return createServer((request, response) => {
       const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
       if (request.method === 'OPTIONS') {
         response.writeHead(204, CORS).end();
@@ -56,13 +55,5 @@ export class GamificationServer {
       if (answer === 'hang') return;
       response.writeHead(answer.status, { 'content-type': 'application/json', ...CORS }).end(answer.body);
     });
-    await listenOnLoopback(server, port);
-    this.server = server;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    this.server = undefined;
-    if (server) await closeServer(server);
   }
 }

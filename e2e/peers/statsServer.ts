@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
+import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { closeServer, listenOnLoopback } from './loopback';
+import { type ClosableServer, LoopbackPeer } from './loopback';
 
 export interface StatsRequest {
   readonly path: string;
@@ -54,16 +54,17 @@ function* hugeJson(bytes: number): Generator<Buffer> {
 }
 
 /** The stats endpoint on 127.0.0.1 over HTTPS: records every request, answers pings as `pingMode` says. */
-export class StatsServer {
+export class StatsServer extends LoopbackPeer {
   readonly requests: StatsRequest[] = [];
   answer: unknown = {};
   pingMode: PingAnswerMode = { kind: 'json' };
-  private server: Server | undefined;
 
-  constructor(private readonly signingKey: string) {}
+  constructor(private readonly signingKey: string) {
+    super();
+  }
 
-  async start(port: number): Promise<void> {
-    const server = createServer(selfSignedCertificate(), (request, response) => {
+  protected makeServer(): ClosableServer {
+    return createServer(selfSignedCertificate(), (request, response) => {
       const url = new URL(request.url ?? '/', 'https://127.0.0.1');
       const query = [...url.searchParams.entries()];
       const params = Object.fromEntries(query);
@@ -82,18 +83,10 @@ export class StatsServer {
         Readable.from(hugeJson(this.pingMode.bytes)).pipe(response);
       }
     });
-    await listenOnLoopback(server, port);
-    this.server = server;
   }
 
   /** The requests made by one browser context, told apart by its user agent. */
   from(userAgent: string, path?: string): StatsRequest[] {
     return this.requests.filter((request) => request.userAgent === userAgent && (path === undefined || request.path === path));
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    this.server = undefined;
-    if (server) await closeServer(server);
   }
 }
