@@ -1,5 +1,5 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
@@ -8,33 +8,24 @@ import type { AboutActivity, ActivityConfig, PdfReaderActivity, WebsiteActivity 
 import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
 import { WEBSITE_PAGE_ROUTE } from '../activities/website/websitePageRoute';
 import { DashboardScreen } from '../shell/DashboardScreen';
-import { laterParts } from './laterChunk';
+import { type LaterParts, laterParts } from './laterChunk';
 
-// The screens the dashboard does not show: an empty page until their chunk has arrived.
-function AboutScreen({ activity }: { activity: AboutActivity }) {
-  const screens = laterParts.useModule();
-  return screens ? <screens.AboutScreen activity={activity} /> : null;
+/** A screen the dashboard does not show: an empty page until the later chunk has arrived. */
+function laterScreen<P extends object>(name: string, pick: (parts: LaterParts) => ComponentType<P>): ComponentType<P> {
+  function LaterScreen(props: P) {
+    const parts = laterParts.useModule();
+    // The screen is one of the chunk's fixed components, picked, not made here.
+    return parts ? createElement(pick(parts), props) : null;
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen;
 }
 
-function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
-  const screens = laterParts.useModule();
-  return screens ? <screens.PdfDocumentsScreen activity={activity} /> : null;
-}
-
-function PdfDocumentPageScreen() {
-  const screens = laterParts.useModule();
-  return screens ? <screens.PdfDocumentPageScreen /> : null;
-}
-
-function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
-  const screens = laterParts.useModule();
-  return screens ? <screens.WebsiteScreen activity={activity} /> : null;
-}
-
-function WebsitePageScreen() {
-  const screens = laterParts.useModule();
-  return screens ? <screens.WebsitePageScreen /> : null;
-}
+const AboutScreen = laterScreen<{ activity: AboutActivity }>('AboutScreen', (parts) => parts.AboutScreen);
+const PdfDocumentsScreen = laterScreen<{ activity: PdfReaderActivity }>('PdfDocumentsScreen', (parts) => parts.PdfDocumentsScreen);
+const PdfDocumentPageScreen = laterScreen('PdfDocumentPageScreen', (parts) => parts.PdfDocumentPageScreen);
+const WebsiteScreen = laterScreen<{ activity: WebsiteActivity }>('WebsiteScreen', (parts) => parts.WebsiteScreen);
+const WebsitePageScreen = laterScreen('WebsitePageScreen', (parts) => parts.WebsitePageScreen);
 
 export interface RouteDefinition {
   readonly name: string;
