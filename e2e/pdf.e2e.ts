@@ -27,6 +27,16 @@ async function openReader(page: Page, port = E2E_PORTS.app): Promise<void> {
   if (await closeAd.isVisible()) await closeAd.click();
 }
 
+/** Opens the book, presses Share and answers the file the browser downloaded. */
+async function shareDownloads(page: Page): Promise<{ name: string; bytes: Buffer }> {
+  await openReader(page);
+  await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
+}
+
 const pageSlot = (page: Page, n: number) => page.locator(`[data-page-number="${n}"]`);
 const pageBar = (page: Page) => page.getByTestId('pdfPageBar');
 
@@ -167,14 +177,9 @@ test.describe('sharing the book', () => {
       delete (Navigator.prototype as Partial<Navigator>).canShare;
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
-    await openReader(page);
-    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('Lumarabi.pdf');
-    const saved = readFileSync((await file.path())!);
-    expect(saved.equals(readFileSync(BOOK_FILE))).toBe(true);
+    const file = await shareDownloads(page);
+    expect(file.name).toBe('Lumarabi.pdf');
+    expect(file.bytes.equals(readFileSync(BOOK_FILE))).toBe(true);
   });
 
   test('with the Web Share API, the sheet gets the PDF file with the subject and text', async ({ page }) => {
@@ -203,13 +208,9 @@ test.describe('sharing the book', () => {
         (window as unknown as { shared?: boolean }).shared = true;
       };
     });
-    await openReader(page);
-    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('Lumarabi.pdf');
-    expect(readFileSync((await file.path())!).equals(readFileSync(BOOK_FILE))).toBe(true);
+    const file = await shareDownloads(page);
+    expect(file.name).toBe('Lumarabi.pdf');
+    expect(file.bytes.equals(readFileSync(BOOK_FILE))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { shared?: boolean }).shared)).toBeUndefined();
   });
 });
