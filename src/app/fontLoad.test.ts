@@ -18,7 +18,7 @@ describe('the font load started with the app', () => {
       loads.push(Object.keys(fonts));
       return loads.length === 1 ? new Promise<void>((resolve) => (settle = resolve)).then(first) : Promise.resolve();
     });
-    const fonts = startFontLoad(config, load);
+    const fonts = startFontLoad(config, undefined, load);
     expect(fonts.firstReady.state).toBe(false);
     expect(loads).toHaveLength(1);
     expect([...loads[0]!].sort()).toEqual(['Lato_300Light', 'Lato_700Bold', 'OpenSans_700Bold', 'material']);

@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import type { AppConfig } from '../core/config/AppConfig';
+import type { DashboardTile } from '../core/config/DashboardTile';
 import { afterFirstPaint } from '../lib/afterFirstPaint';
 import { type ReadonlyHolder, ValueHolder } from '../lib/StateHolder';
 import { fontLoadPlan } from '../shell/firstScreenFonts';
@@ -12,8 +13,12 @@ export interface FontLoad {
 }
 
 /** Starts loading the first page's fonts now and, once that page has painted, every other font. */
-export function startFontLoad(config: AppConfig, load: (fonts: Record<string, number>) => Promise<void> = loadAsync): FontLoad {
-  const plan = fontLoadPlan(config);
+export function startFontLoad(
+  config: AppConfig,
+  tileCache?: Map<string, readonly DashboardTile[]>,
+  load: (fonts: Record<string, number>) => Promise<void> = loadAsync,
+): FontLoad {
+  const plan = fontLoadPlan(config, tileCache);
   const firstReady = new ValueHolder(false);
   const settle = () => {
     firstReady.set(true);
