@@ -1,10 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { AdConsent } from './AdConsent';
 import type { BannerController } from './BannerController';
 
 /** The app-wide ad objects that screens use. */
 export interface AdsServices {
   readonly banners: BannerController;
+  /** Whether ads may be requested, and whether privacy options are to be offered. */
+  readonly consent: AdConsent;
 }
 
 const AdsContext = createContext<AdsServices | null>(null);

@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testPdfReader } from '../core/config/testing';
 import * as log from '../lib/log';
 import type { BannerInfo, PlatformBannerProps } from '../platform/ads/types';
+import { FakeConsent } from '../platform/ads/testing';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing';
+import { AdConsent } from './AdConsent';
 import { AdsProvider } from './AdsContext';
+import { FakeDecidedConsent } from './testing';
 import { BannerAdView } from './BannerAdView';
 import { BannerController, BannerUnit } from './BannerController';
 import { BannerSlot } from './BannerSlot';
@@ -72,7 +75,7 @@ describe('the bottom slot', () => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <PlatformProvider platform={fakePlatform({ ads: platform })}>
-          <AdsProvider ads={{ banners: controller }}>
+          <AdsProvider ads={{ banners: controller, consent: new FakeDecidedConsent() }}>
             <BannerSlot activity={activity(true, networks)} />
           </AdsProvider>
         </PlatformProvider>
@@ -80,6 +83,36 @@ describe('the bottom slot', () => {
     );
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: 'black', paddingTop: 16, paddingBottom: 32 });
     expect(screen.queryByTestId('banner-ad') !== null).toBe(hasBanner);
+  });
+
+  test.each([
+    ['allows ads', { canRequestAds: true }, true],
+    ['refuses ads', { canRequestAds: false }, false],
+  ])('no banner is requested while consent is pending; then one only if the consent SDK %s', async (_name, answer, requested) => {
+    const sdk = new FakeConsent();
+    const consent = new AdConsent(sdk);
+    const banners: string[] = [];
+    const recording = {
+      BannerView: ({ unitId }: PlatformBannerProps) => {
+        banners.push(unitId);
+        return null;
+      },
+    };
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PlatformProvider platform={fakePlatform({ ads: recording })}>
+          <AdsProvider ads={{ banners: controller, consent }}>
+            <BannerSlot activity={activity(true, ['adMobBanner'])} />
+          </AdsProvider>
+        </PlatformProvider>
+      </SafeAreaProvider>,
+    );
+    await act(() => consent.gatherConsent());
+    expect(banners).toEqual([]);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    await act(async () => sdk.answerUpdate(answer));
+    expect(screen.queryByTestId('banner-ad') !== null).toBe(requested);
+    expect(banners.length > 0).toBe(requested);
   });
 
   test('no strip at all when the activity shows no banner', async () => {

@@ -3,13 +3,19 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../core/config/activities';
+import { useHolderState } from '../lib/useHolder';
 import { usePlatform } from '../platform/PlatformContext';
 import { useAds } from './AdsContext';
 import { BannerAdView } from './BannerAdView';
 
-/** The bottom strip of an activity page: a thin black top line and, when a unit fits, a banner. */
+/**
+ * The bottom strip of an activity page: a thin black top line and, when a unit fits and consent
+ * allows ads, a banner.
+ */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  const { banners: controller } = useAds();
+  const { banners: controller, consent } = useAds();
+  const consentState = useHolderState(consent);
+  const allowed = consentState.kind === 'ConsentDecided' && consentState.adsAllowed;
   const platform = usePlatform().ads;
   const insets = useSafeAreaInsets();
   // Chosen once per slot: a slot that stays on screen keeps its unit and its ad.
@@ -28,7 +34,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
         paddingRight: insets.right,
       }}
     >
-      {unit ? <BannerAdView unitId={unit.unitId} onImpression={controller.onImpression} platform={platform} /> : null}
+      {unit && allowed ? <BannerAdView unitId={unit.unitId} onImpression={controller.onImpression} platform={platform} /> : null}
     </View>
   );
 }

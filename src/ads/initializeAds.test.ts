@@ -5,7 +5,8 @@ import { FakeLifecycle } from '../platform/lifecycle/testing';
 import type { NavigationListener } from '../core/ports';
 import { testPdfReader } from '../core/config/testing';
 import { BannerController } from './BannerController';
-import { gatherConsent, initializeAds } from './initializeAds';
+import { AdConsent } from './AdConsent';
+import { initializeAds } from './initializeAds';
 import { InterstitialController } from './InterstitialController';
 
 function config(changes: Partial<AppConfig> = {}): AppConfig {
@@ -25,6 +26,7 @@ function setup(sdkLevel?: number) {
   const reports: Readonly<Record<string, string>>[] = [];
   const printed: string[] = [];
   const bannerController = new BannerController();
+  const consent = new AdConsent(ads.consent);
   const deps = {
     ads,
     device: { deviceInfo: async () => (sdkLevel === undefined ? {} : { androidSdkLevel: sdkLevel }) },
@@ -35,12 +37,15 @@ function setup(sdkLevel?: number) {
     errors: { reportError: async (_error: unknown, hint: Readonly<Record<string, string>>) => void reports.push(hint) },
     navigation: { addListener: (listener: NavigationListener) => void listeners.push(listener) },
     bannerController,
+    consent,
     print: (text: string) => void printed.push(text),
   };
-  return { ads, http, listeners, reports, printed, bannerController, deps };
+  return { ads, http, listeners, reports, printed, bannerController, consent, deps };
 }
 
 afterEach(() => jest.useRealTimers());
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('creates the controller and stats client, gathers consent, starts the SDK once and hands out the units', async () => {
   const { ads, http, listeners, printed, bannerController, deps } = setup(30);
@@ -51,9 +56,13 @@ test('creates the controller and stats client, gathers consent, starts the SDK o
   expect(printed).toContain(':::Admob adapters:::');
   expect(printed).toContain('com.google.android.gms.ads.MobileAds::ready');
   expect(listeners).toEqual([runtime.interstitials]);
+  expect(bannerController.units.map((unit) => unit.unitId)).toEqual(['pub/3']);
+  // The first screen does not wait for consent; the interstitials do.
+  expect(ads.pendingLoads).toEqual([]);
+  ads.consent.answerUpdate({ status: 'notRequired', canRequestAds: true });
+  await settled();
   expect(runtime.interstitials!.units.map((unit) => unit.unitId)).toEqual(['pub/1', 'pub/2']);
   expect(ads.pendingLoads.map((load) => load.unitId)).toEqual(['pub/1', 'pub/2']);
-  expect(bannerController.units.map((unit) => unit.unitId)).toEqual(['pub/3']);
   runtime.stats!.dispose();
 });
 
@@ -86,6 +95,8 @@ test('an SDK start slower than 3 seconds prints the time-out once and goes on wi
   const runtime = await done;
   expect(printed.filter((line) => line === ':::Admob initialize timeout:::')).toHaveLength(1);
   expect(listeners).toHaveLength(1);
+  ads.consent.answerUpdate({ status: 'notRequired', canRequestAds: true });
+  await jest.advanceTimersByTimeAsync(0);
   expect(ads.pendingLoads).toHaveLength(2);
   runtime.stats!.dispose();
 });
@@ -101,20 +112,52 @@ test('a failure is reported under its hint key and what was set up stays', async
   runtime.stats!.dispose();
 });
 
-describe('gatherConsent', () => {
-  test.each([
-    ['required', true, true],
-    ['unknown', true, true],
-    ['obtained', true, false],
-    ['notRequired', true, false],
-    ['required', false, false],
-  ] as const)('status %s, form available %p: form shown %p', async (status, available, shown) => {
-    const ads = new FakeAdsPlatform();
-    ads.consentStatus = status;
-    ads.formAvailable = available;
-    await gatherConsent(ads.consent);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ads.calls.includes('showConsentForm')).toBe(shown);
+describe('consent comes before any ad request', () => {
+  const START = ['deleteOutdatedConsentString', 'requestInfoUpdate', 'initialize'];
+  const LOADS = ['load pub/1', 'load pub/2'];
+  const REQUIRED = { status: 'required', canRequestAds: false, formAvailable: true, privacyOptionsRequired: true } as const;
+  type Answer = Parameters<FakeAdsPlatform['consent']['answerUpdate']>[0];
+
+  test.each<[string, { earlier?: Answer; update: Answer; form?: Answer; calls: string[]; allowed: boolean }]>([
+    ['outside the regulated regions', { update: { status: 'notRequired', canRequestAds: true }, calls: [...START, ...LOADS], allowed: true }],
+    ['consent obtained earlier', { update: { status: 'obtained', canRequestAds: true, formAvailable: true }, calls: [...START, ...LOADS], allowed: true }],
+    [
+      'consent given in the form',
+      { update: REQUIRED, form: { status: 'obtained', canRequestAds: true }, calls: [...START, 'loadAndShowConsentFormIfRequired', 'consent form shown', ...LOADS], allowed: true },
+    ],
+    [
+      'the form closed without consent',
+      { update: REQUIRED, form: { canRequestAds: false }, calls: [...START, 'loadAndShowConsentFormIfRequired', 'consent form shown'], allowed: false },
+    ],
+    [
+      'a failed form, the SDK knowing no consent',
+      { update: REQUIRED, form: 'fail', calls: [...START, 'loadAndShowConsentFormIfRequired', 'consent form shown', 'getConsentInfo'], allowed: false },
+    ],
+    [
+      'a failed update after consent in an earlier session',
+      { earlier: { status: 'obtained', canRequestAds: true }, update: 'fail', calls: [...START, 'getConsentInfo', ...LOADS], allowed: true },
+    ],
+    ['a failed update on a first start', { update: 'fail', calls: [...START, 'getConsentInfo'], allowed: false }],
+  ])('%s', async (_name, { earlier, update, form, calls, allowed }) => {
+    const { ads, consent, deps } = setup(30);
+    if (earlier && earlier !== 'fail') ads.consent.info = { ...ads.consent.info, ...earlier };
+    const runtime = await initializeAds(config({ bannerUnits: [] }), deps);
+    // Started and back to the first screen with the update still out: nothing requested.
+    expect(ads.calls).toEqual(START);
+    ads.consent.answerUpdate(update);
+    await settled();
+    if (form) {
+      expect(ads.calls.filter((call) => call.startsWith('load '))).toEqual([]);
+      expect(consent.state.kind).toBe('ConsentPending');
+      ads.consent.closeForm(form);
+      await settled();
+    }
+    expect(ads.calls).toEqual(calls);
+    expect(consent.state).toMatchObject({ kind: 'ConsentDecided', adsAllowed: allowed });
+    // Refused ads stay refused: a navigation requests none either.
+    await runtime.interstitials!.beforeNavigate(testPdfReader(), () => {});
+    expect(ads.calls.filter((call) => call.startsWith('load '))).toEqual(allowed ? LOADS : []);
+    runtime.stats!.dispose();
   });
 });
 
@@ -122,7 +165,8 @@ test('the stats answer reaches the interstitial controller through the ad policy
   const { ads, http, deps } = setup(30);
   http.setDefault({ status: 200, body: '{"isEnabled": false, "interstitialDelay": 0}' });
   const runtime = await initializeAds(config({ interstitialUnits: [{ unitId: 'pub/1' }] }), deps);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  ads.consent.answerUpdate({ status: 'notRequired', canRequestAds: true });
+  await settled();
   expect(runtime.adPolicy!.state).toMatchObject({ adsAllowed: false, interstitialIntervalMs: 0 });
   ads.takeLoad('pub/1').succeed();
   await expect(runtime.interstitials!.beforeNavigate(testPdfReader(), () => {})).resolves.toBe(false);

@@ -11,6 +11,7 @@ import type { NavigationListener } from '../core/ports';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
 import { StatsClient } from '../telemetry/StatsClient';
+import type { AdConsent } from './AdConsent';
 import { type BannerController, BannerUnit } from './BannerController';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
@@ -28,6 +29,8 @@ export interface AdsDeps {
   readonly errors: ErrorReporter;
   readonly navigation: { addListener(listener: NavigationListener): void };
   readonly bannerController: BannerController;
+  /** Decides whether ads may be requested; banners and interstitials wait for it. */
+  readonly consent: AdConsent;
   /** Published by the gamification holder: routes on which no interstitial is shown. */
   readonly excludedRoutes?: ReadonlyHolder<ReadonlySet<string>>;
   readonly print?: (text: string) => void;
@@ -39,23 +42,6 @@ export interface AdsRuntime {
   stats?: StatsClient;
   /** Published by the stats client, read by the interstitial controller. */
   adPolicy?: RemoteAdPolicyHolder;
-}
-
-/**
- * Asks for consent: waits for the deletion of an outdated consent string and the info update;
- * the form, when there is one, is loaded and shown on the SDK's callbacks.
- */
-export async function gatherConsent(consent: AdsPlatform['consent']): Promise<void> {
-  await consent.deleteOutdatedConsentString().catch(() => {});
-  const update = consent.requestInfoUpdate();
-  void update
-    .then(async () => {
-      if (!(await consent.isConsentFormAvailable())) return;
-      const form = await consent.loadConsentForm();
-      const status = await form.status();
-      if (status !== 'obtained' && status !== 'notRequired') await form.show();
-    })
-    .catch(() => {});
 }
 
 /** Starts the ads SDK, waiting at most 3 seconds for it; always answers true. */
@@ -84,7 +70,9 @@ export async function initializeAdNetwork(ads: AdsPlatform, print: (text: string
 
 /**
  * Prepares advertising at start: the interstitial controller, the stats client, consent, the
- * SDK start and the units. Never throws: a failure is reported and what was set up stays.
+ * SDK start and the units. Returns once the SDK has started (or its time limit has passed); ads
+ * are requested only when consent allows it. Never throws: a failure is reported and what was
+ * set up stays.
  */
 export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<AdsRuntime> {
   const runtime: AdsRuntime = {};
@@ -114,25 +102,37 @@ export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<A
     // Every unit, in the order the network start looks at them (there is no third kind here).
     const units = [...config.bannerUnits, ...config.interstitialUnits];
     if (units.length > 0) {
-      await gatherConsent(deps.ads.consent);
+      await deps.consent.gatherConsent();
       // One ad network serves both kinds, and its start answers true, so it starts once.
       await initializeAdNetwork(deps.ads, print);
     }
 
     if (config.interstitialUnits.length > 0) {
-      const created = config.interstitialUnits.map((unit) => new InterstitialUnit(unit.unitId));
-      for (const unit of created) interstitials.addUnit(unit);
       deps.navigation.addListener(interstitials);
-      for (const unit of created) interstitials.loadUnit(unit);
+      // No ad is requested before consent allows it, which may be long after the first screen.
+      void deps.consent
+        .adsAllowed()
+        .then((allowed) => {
+          if (!allowed) return;
+          const created = config.interstitialUnits.map((unit) => new InterstitialUnit(unit.unitId));
+          for (const unit of created) interstitials.addUnit(unit);
+          for (const unit of created) interstitials.loadUnit(unit);
+        })
+        .catch((error: unknown) => reportFailure(error, deps));
     }
     if (config.bannerUnits.length > 0) {
+      // The banner slots request their ads once consent allows it.
       for (const unit of config.bannerUnits) deps.bannerController.addUnit(new BannerUnit(unit.unitId));
       deps.bannerController.onImpression = () => deps.analytics.logBannerImpression();
     }
   } catch (error) {
-    const text = String(error);
-    void deps.errors.reportError(error, { [ADS_INIT_HINT_KEY]: text });
-    debugPrint(text);
+    reportFailure(error, deps);
   }
   return runtime;
+}
+
+function reportFailure(error: unknown, deps: Pick<AdsDeps, 'errors'>): void {
+  const text = String(error);
+  void deps.errors.reportError(error, { [ADS_INIT_HINT_KEY]: text });
+  debugPrint(text);
 }

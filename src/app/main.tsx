@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { BannerController } from '../ads/BannerController';
+import { AdConsent } from '../ads/AdConsent';
 import { type AdsRuntime, initializeAds } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
@@ -128,13 +129,14 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
 export function main(): Promise<void> {
   const analytics = new AnalyticsEvents(analyticsPlatform);
   const banners = new BannerController();
+  const consent = new AdConsent(adsPlatform.consent);
   let core: CoreObjects | undefined;
   let app: AppObjects | undefined;
   // Created by ads initialisation, or after its failure, whichever comes first.
   const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
   const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
     const { services, navigation, gamification, languages, fonts } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages, fonts };
+    app ??= { services, platform: createPlatform(), ads: { banners, consent }, navigation, analytics, adsRuntime, gamification, languages, fonts };
     return app;
   };
 
@@ -161,6 +163,7 @@ export function main(): Promise<void> {
         errors: services.errors,
         navigation,
         bannerController: banners,
+        consent,
         excludedRoutes: gamification.excludedRoutes,
       });
       return assemble(config, adsRuntime);

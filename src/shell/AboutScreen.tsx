@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useAds } from '../ads/AdsContext';
 import { useAppConfig } from '../core/AppServices';
 import type { AboutActivity } from '../core/config/activities';
 import { toColorString, withOpacity } from '../core/theme/color';
 import { LanguageSectionSlot } from '../language/LanguageSection';
+import { useHolderState } from '../lib/useHolder';
 import { usePlatform } from '../platform/PlatformContext';
 import { ActivityFrame } from './ActivityFrame';
 import { usePageTheme } from './PageTheme';
@@ -49,13 +51,32 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           {"DEVELOPER'S PAGE (AD)"}
         </Button>
         <View style={{ height: 16 }} />
-        <Text style={[styles.emptyLine, textStyles.bodyMedium]}> </Text>
+        <PrivacyOptionsLine style={[styles.emptyLine, textStyles.bodyMedium, { color: secondary }]} />
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />
         <View style={{ height: 18 }} />
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * The line under the button: empty, or the way back into the ad consent choices where the consent
+ * SDK requires the app to offer one.
+ */
+function PrivacyOptionsLine({ style }: { style: StyleProp<TextStyle> }) {
+  const { consent } = useAds();
+  const state = useHolderState(consent);
+  if (state.kind !== 'ConsentDecided' || !state.privacyOptionsRequired) return <Text style={style}> </Text>;
+  return (
+    <Text
+      accessibilityRole="button"
+      style={[style, styles.privacyOptions]}
+      onPress={() => void consent.showPrivacyOptions()}
+    >
+      Privacy options
+    </Text>
   );
 }
 
@@ -69,4 +90,6 @@ const styles = StyleSheet.create({
   buttonLabel: { flexShrink: 1, ...({ whiteSpace: 'normal' } as TextStyle) },
   buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
   emptyLine: { paddingHorizontal: 16 },
+  // A hit area of at least 44 on a line of body text.
+  privacyOptions: { textDecorationLine: 'underline', minHeight: 44, minWidth: 44, textAlignVertical: 'center', paddingVertical: 12 },
 });

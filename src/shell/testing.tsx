@@ -5,8 +5,10 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AdConsent } from '../ads/AdConsent';
 import { AdsProvider } from '../ads/AdsContext';
 import { BannerController } from '../ads/BannerController';
+import { FakeDecidedConsent } from '../ads/testing';
 import { type AppServices, AppServicesProvider } from '../core/AppServices';
 import type { AppConfig } from '../core/config/AppConfig';
 import { fakeAppServices } from '../core/testing';
@@ -38,6 +40,7 @@ export interface ScreenOptions {
   readonly services?: Partial<AppServices>;
   readonly platform?: Partial<Platform>;
   readonly banners?: BannerController;
+  readonly consent?: AdConsent;
   readonly gamification?: GamificationStateHolder;
   readonly languages?: LanguageValues;
   /** Further stack routes the screen may open; each shows "Route <name>". */
@@ -55,7 +58,7 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
   const view = await render(
     <AppServicesProvider services={services}>
       <PlatformProvider platform={platform}>
-        <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
+        <AdsProvider ads={{ banners: options.banners ?? new BannerController(), consent: options.consent ?? new FakeDecidedConsent() }}>
           <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()} webView={() => null}>
             <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
               <LateFramePartsProvider parts={testFrameParts}>

@@ -15,12 +15,13 @@ export function WebBannerView({ unitId, onLoaded, onImpression }: PlatformBanner
   });
   const info = useMemo(() => ({ description: `TestBanner(${unitId})`, adapterName: ADAPTER_NAME }), [unitId]);
   useEffect(() => {
+    console.info(`Test ads: banner requested for ${unitId}`);
     const timer = setTimeout(() => {
       setLoaded(true);
       callbacks.current.onLoaded(info);
     }, LOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [info]);
+  }, [info, unitId]);
   const reported = useRef(false);
   // One impression per ad, however often it is laid out again.
   const onLayout = useCallback(() => {

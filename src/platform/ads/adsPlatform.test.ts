@@ -35,12 +35,18 @@ class MockInterstitialAd {
 }
 
 const mockCreated: MockInterstitialAd[] = [];
-const mockConsentInfo = { status: 'OBTAINED', isConsentFormAvailable: true };
+const mockConsentInfo = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED', isConsentFormAvailable: true };
 
 jest.mock('react-native-google-mobile-ads', () => ({
   AdEventType: { LOADED: 'loaded', ERROR: 'error', IMPRESSION: 'impression', CLOSED: 'closed' },
   AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-  AdsConsent: { getConsentInfo: async () => mockConsentInfo, requestInfoUpdate: async () => mockConsentInfo },
+  AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
+  AdsConsent: {
+    getConsentInfo: async () => mockConsentInfo,
+    requestInfoUpdate: async () => mockConsentInfo,
+    loadAndShowConsentFormIfRequired: async () => mockConsentInfo,
+    showPrivacyOptionsForm: async () => mockConsentInfo,
+  },
   InterstitialAd: {
     createForAdRequest: (unitId: string) => {
       const ad = new MockInterstitialAd(unitId);
@@ -224,9 +230,21 @@ describe('Android interstitial adapter', () => {
     ['NOT_REQUIRED', 'notRequired'],
     ['OBTAINED', 'obtained'],
     ['UNKNOWN', 'unknown'],
-  ])('consent status %s reads as %s', async (sdkStatus, status) => {
+  ])('consent status %s reads as %s, in the answer of every consent call', async (sdkStatus, status) => {
     mockConsentInfo.status = sdkStatus;
-    const form = await adsPlatform.consent.loadConsentForm();
-    await expect(form.status()).resolves.toBe(status);
+    const expected = { status, canRequestAds: true, privacyOptionsRequired: true, formAvailable: true };
+    const { consent } = adsPlatform;
+    for (const call of [consent.requestInfoUpdate, consent.loadAndShowConsentFormIfRequired, consent.getConsentInfo, consent.showPrivacyOptionsForm]) {
+      await expect(call()).resolves.toEqual(expected);
+    }
+  });
+
+  test.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('privacy options %s: required %p', async (requirement, required) => {
+    mockConsentInfo.privacyOptionsRequirementStatus = requirement;
+    await expect(adsPlatform.consent.getConsentInfo()).resolves.toMatchObject({ privacyOptionsRequired: required });
   });
 });

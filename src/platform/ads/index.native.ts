@@ -1,8 +1,8 @@
 import { createElement, useMemo } from 'react';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
-import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import type { AdsPlatform, ConsentStatus, FullScreenCallbacks, PlatformBannerProps } from './types';
+import type { AdsPlatform, ConsentInfo, ConsentStatus, FullScreenCallbacks, PlatformBannerProps } from './types';
 
 export * from './types';
 
@@ -28,6 +28,15 @@ function toConsentStatus(status: AdsConsentStatus): ConsentStatus {
   }
 }
 
+function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    status: toConsentStatus(info.status),
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === gma().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    formAvailable: info.isConsentFormAvailable,
+  };
+}
+
 function BannerView({ unitId, onLoaded, onFailedToLoad, onImpression }: PlatformBannerProps) {
   const info = useMemo(() => ({ description: `BannerAd(${unitId})`, adapterName: '' }), [unitId]);
   const { BannerAd, BannerAdSize } = gma();
@@ -48,17 +57,10 @@ export const adsPlatform = {
   consent: {
     // The consent SDK expires its own stored TC string, so nothing here counts as outdated.
     deleteOutdatedConsentString: async () => {},
-    requestInfoUpdate: async () => {
-      await gma().AdsConsent.requestInfoUpdate();
-    },
-    isConsentFormAvailable: async () => (await gma().AdsConsent.getConsentInfo()).isConsentFormAvailable,
-    // The SDK loads the form as part of showing it.
-    loadConsentForm: async () => ({
-      status: async () => toConsentStatus((await gma().AdsConsent.getConsentInfo()).status),
-      show: async () => {
-        await gma().AdsConsent.showForm();
-      },
-    }),
+    requestInfoUpdate: async () => toConsentInfo(await gma().AdsConsent.requestInfoUpdate()),
+    loadAndShowConsentFormIfRequired: async () => toConsentInfo(await gma().AdsConsent.loadAndShowConsentFormIfRequired()),
+    getConsentInfo: async () => toConsentInfo(await gma().AdsConsent.getConsentInfo()),
+    showPrivacyOptionsForm: async () => toConsentInfo(await gma().AdsConsent.showPrivacyOptionsForm()),
   },
   async initialize() {
     const statuses = await gma().MobileAds().initialize();

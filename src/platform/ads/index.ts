@@ -1,6 +1,7 @@
 import { holdModal } from '../../lib/a11y/modalFocus';
 import { ADAPTER_NAME, LOAD_DELAY_MS, WebBannerView } from './WebBannerView';
 import type { AdsPlatform, FullScreenCallbacks } from './types';
+import { createWebConsent } from './webConsent';
 
 export * from './types';
 
@@ -53,16 +54,12 @@ function showTestInterstitial(description: string, callbacks: FullScreenCallback
 const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
 
 export const adsPlatform = {
-  consent: {
-    deleteOutdatedConsentString: async () => {},
-    requestInfoUpdate: async () => {},
-    // No consent form exists for the test ads.
-    isConsentFormAvailable: async () => false,
-    loadConsentForm: () => Promise.reject(new Error('No consent form on the web')),
-  },
+  consent: createWebConsent(),
   // Nothing to start on the web: the first screen, which waits for this, is not held up.
   initialize: async () => [{ name: ADAPTER_NAME, description: 'Test ads of the web build' }],
   loadInterstitial(unitId, callbacks) {
+    // As an SDK's own log does; the browser suite reads the order of requests from these lines.
+    console.info(`Test ads: interstitial requested for ${unitId}`);
     setTimeout(() => {
       // As the SDK answers a request for a malformed unit id: the load fails and holds nothing.
       if (!AD_UNIT_ID.test(unitId)) {

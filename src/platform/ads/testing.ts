@@ -1,6 +1,7 @@
 import type {
   AdsPlatform,
-  ConsentStatus,
+  ConsentApi,
+  ConsentInfo,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
@@ -36,39 +37,92 @@ export interface PendingLoad {
   fail(error?: unknown): void;
 }
 
+/** The consent SDK's answer while nothing is known, as on a first start before any update. */
+export const UNKNOWN_CONSENT: ConsentInfo = { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false };
+
+interface Pending {
+  resolve(info: ConsentInfo): void;
+  reject(error: Error): void;
+}
+
+/**
+ * The consent SDK as react-native-google-mobile-ads answers: every call resolves with what the
+ * SDK knows once it is done, and a failed update or form rejects (codes "consent-update-failed",
+ * "consent-form-error", "privacy-options-form-error") and leaves that knowledge unchanged. The
+ * update and a shown form stay pending until the test settles them; a form that is not
+ * required answers at once, as the SDK does.
+ */
+export class FakeConsent implements ConsentApi {
+  /** What the SDK knows: from an earlier session until an update or a form changes it. */
+  info: ConsentInfo = UNKNOWN_CONSENT;
+  private update: Pending | undefined;
+  private form: Pending | undefined;
+
+  constructor(readonly calls: string[] = []) {}
+
+  deleteOutdatedConsentString = async () => {
+    this.calls.push('deleteOutdatedConsentString');
+  };
+
+  requestInfoUpdate = () => {
+    this.calls.push('requestInfoUpdate');
+    return new Promise<ConsentInfo>((resolve, reject) => (this.update = { resolve, reject }));
+  };
+
+  loadAndShowConsentFormIfRequired = async () => {
+    this.calls.push('loadAndShowConsentFormIfRequired');
+    if (this.info.status !== 'required') return this.info;
+    this.calls.push('consent form shown');
+    return new Promise<ConsentInfo>((resolve, reject) => (this.form = { resolve, reject }));
+  };
+
+  getConsentInfo = async () => {
+    this.calls.push('getConsentInfo');
+    return this.info;
+  };
+
+  showPrivacyOptionsForm = () => {
+    this.calls.push('showPrivacyOptionsForm');
+    return new Promise<ConsentInfo>((resolve, reject) => (this.form = { resolve, reject }));
+  };
+
+  /** Answers the pending update with `info`, or fails it. */
+  answerUpdate(answer: Partial<ConsentInfo> | 'fail'): void {
+    settle(this.take('update'), answer, this, 'consent-update-failed');
+  }
+
+  /** Closes the shown form with the consent it leaves, or fails it. */
+  closeForm(answer: Partial<ConsentInfo> | 'fail'): void {
+    settle(this.take('form'), answer, this, 'consent-form-error');
+  }
+
+  private take(which: 'update' | 'form'): Pending {
+    const pending = this[which];
+    if (!pending) throw new Error(`No ${which} is pending`);
+    this[which] = undefined;
+    return pending;
+  }
+}
+
+function settle(pending: Pending, answer: Partial<ConsentInfo> | 'fail', consent: FakeConsent, code: string): void {
+  if (answer === 'fail') {
+    pending.reject(Object.assign(new Error(`[googleMobileAds/${code}] failed`), { code }));
+    return;
+  }
+  consent.info = { ...consent.info, ...answer };
+  pending.resolve(consent.info);
+}
+
 /** An ads SDK double: loads stay pending until a test settles them. */
 export class FakeAdsPlatform implements AdsPlatform {
   readonly calls: string[] = [];
   readonly pendingLoads: PendingLoad[] = [];
   /** Every ad object a load created, in order, whether it loaded or not. */
   readonly createdAds: FakeInterstitial[] = [];
-  consentStatus: ConsentStatus = 'required';
-  formAvailable = true;
+  readonly consent: FakeConsent = new FakeConsent(this.calls);
   initializeResult: () => Promise<{ name: string; description: string }[]> = async () => [
     { name: 'com.google.android.gms.ads.MobileAds', description: 'ready' },
   ];
-
-  readonly consent = {
-    deleteOutdatedConsentString: async () => {
-      this.calls.push('deleteOutdatedConsentString');
-    },
-    requestInfoUpdate: async () => {
-      this.calls.push('requestInfoUpdate');
-    },
-    isConsentFormAvailable: async () => {
-      this.calls.push('isConsentFormAvailable');
-      return this.formAvailable;
-    },
-    loadConsentForm: async () => {
-      this.calls.push('loadConsentForm');
-      return {
-        status: async () => this.consentStatus,
-        show: async () => {
-          this.calls.push('showConsentForm');
-        },
-      };
-    },
-  };
 
   initialize(): Promise<readonly { name: string; description: string }[]> {
     this.calls.push('initialize');

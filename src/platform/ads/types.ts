@@ -3,18 +3,31 @@ import type { ComponentType } from 'react';
 /** What the ads code needs of a mobile ads SDK: consent, start, interstitials and banners. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-export interface ConsentForm {
-  status(): Promise<ConsentStatus>;
-  show(): Promise<void>;
+/** What the consent SDK knows after its last answer. */
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** Whether the consent steps are done far enough for ads to be requested. */
+  readonly canRequestAds: boolean;
+  /** Whether the app must offer a way back into the consent choices. */
+  readonly privacyOptionsRequired: boolean;
+  readonly formAvailable: boolean;
 }
 
+/**
+ * The consent SDK. Each operation answers with what the SDK knows once it is done; an update
+ * or a form that fails rejects.
+ */
 export interface ConsentApi {
   /** Deletes a stored consent string the platform considers outdated. */
   deleteOutdatedConsentString(): Promise<void>;
   /** Requests a consent-information update with default request parameters. */
-  requestInfoUpdate(): Promise<void>;
-  isConsentFormAvailable(): Promise<boolean>;
-  loadConsentForm(): Promise<ConsentForm>;
+  requestInfoUpdate(): Promise<ConsentInfo>;
+  /** Loads the consent form and shows it when consent is required; answers once it is closed. */
+  loadAndShowConsentFormIfRequired(): Promise<ConsentInfo>;
+  /** What the SDK knows from its last answer, in this process or an earlier one. */
+  getConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the privacy options form, where the user revisits the consent choices. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }
 
 export interface AdapterStatus {
