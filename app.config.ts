@@ -53,13 +53,32 @@ export function settingsAtDevelopmentDefault(env: NodeJS.ProcessEnv = process.en
   );
 }
 
+const { settingFormProblems, missingSigningSettings, versionProblems } = require('./scripts/settingForms') as typeof import('./scripts/settingForms');
+
+/** The version name and code of the build: one file, read by the app's configuration too. */
+export const appVersion = require('./src/app/config/appVersion.json') as { version: string; versionCode: number };
+
+/**
+ * Why a release build with `env` would be refused, one line each; empty when it may go ahead.
+ * The lines name settings and their forms, never their values.
+ */
+export function releaseProblems(env: NodeJS.ProcessEnv = process.env): string[] {
+  const problems: string[] = [];
+  const atDefault = settingsAtDevelopmentDefault(env);
+  if (atDefault.length > 0) problems.push(`still at their development defaults: ${atDefault.join(', ')}`);
+  problems.push(...settingFormProblems(env));
+  const signing = missingSigningSettings(env);
+  if (signing.length > 0) problems.push(`release signing needs: ${signing.join(', ')}`);
+  problems.push(...versionProblems(appVersion));
+  return problems;
+}
+
 // A release build (LUMORATH_RELEASE=1, which the Gradle release tasks set for their check) must
-// carry the app's own values; development and test builds keep the defaults.
+// carry the app's own, well-formed values and its signing settings; development and test builds
+// keep the defaults.
 if (process.env.LUMORATH_RELEASE === '1') {
-  const missing = settingsAtDevelopmentDefault();
-  if (missing.length > 0) {
-    throw new Error(`A release build needs its own values for these settings, still at their development defaults: ${missing.join(', ')}`);
-  }
+  const problems = releaseProblems();
+  if (problems.length > 0) throw new Error(`A release build is refused:\n${problems.map((line) => `  - ${line}`).join('\n')}`);
 }
 
 /** Icon brightness of the system bars, as the app theme's app-bar style gives them. */
@@ -71,17 +90,24 @@ const { sentryUploadSettings } = require('./plugins/sentryUpload') as { sentryUp
 /** Source-map upload to the crash service, when its organisation, project and token are set. */
 export const sentryUpload = sentryUploadSettings();
 
+/** The book's theme: the app bar's green and the page background (the art in branding/ uses them too). */
+const THEME_GREEN = '#206150';
+const PAGE_BACKGROUND = '#f1f7f5';
+
 const config: ExpoConfig = {
   name: 'Lumorath',
   slug: 'lumorath',
-  version: '1.0.0',
+  version: appVersion.version,
   orientation: 'default',
   scheme: 'vormelov3',
   userInterfaceStyle: 'light',
+  // The app's own art, drawn by scripts/make-assets.mjs from the book's theme.
+  icon: './branding/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: settings.packageId,
-    versionCode: 1006,
+    adaptiveIcon: { foregroundImage: './branding/adaptive-icon.png', backgroundColor: THEME_GREEN },
+    versionCode: appVersion.versionCode,
     predictiveBackGestureEnabled: false,
     // The reader watches the connection (NetInfo) and the ads and stats go over the internet.
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
@@ -102,14 +128,15 @@ const config: ExpoConfig = {
     shortName: 'Lumorath',
     lang: 'en',
     // The installed app's window and splash colours: the app bar's and the page background's.
-    themeColor: '#206150',
-    backgroundColor: '#f1f7f5',
+    themeColor: THEME_GREEN,
+    backgroundColor: PAGE_BACKGROUND,
   },
   plugins: [
     'expo-font',
     'expo-localization',
     'expo-asset',
     'expo-screen-orientation',
+    ['expo-splash-screen', { image: './branding/splash-icon.png', imageWidth: 200, backgroundColor: PAGE_BACKGROUND }],
     './plugins/withUserOrientation',
     // The system bars of the app theme: light icons on both bars. Under edge-to-edge the bars are
     // transparent, so the navigation bar's colour is not settable; the system keeps its contrast scrim.
@@ -118,7 +145,11 @@ const config: ExpoConfig = {
     ['./plugins/withPackageVisibility', { schemes: ['https', 'mailto', 'tel', 'sms', 'market'] }],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     ['@sentry/react-native/expo', sentryUpload ?? { disableAutoUpload: true }],
-    ['./plugins/withReleaseGuard', { developmentSettings: settingsAtDevelopmentDefault() }],
+    ['./plugins/withReleaseGuard', { problems: releaseProblems() }],
+    // Signs the release with the upload key named by the signing settings, when they are set.
+    ['./plugins/withReleaseSigning', { keystore: process.env.LUMORATH_UPLOAD_KEYSTORE ?? '', keyAlias: process.env.LUMORATH_UPLOAD_KEY_ALIAS ?? '' }],
+    // Backups and device transfers leave out the identifiers and the SDKs' stores.
+    './plugins/withBackupRules',
     // Local web pages and the error pages, with their folders, for the Android web view.
     './plugins/withShippedFiles.js',
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which

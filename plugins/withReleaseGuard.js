@@ -1,9 +1,11 @@
-// A Gradle release build fails while any release setting is at its development default: those
-// baked into the native project at prebuild (the manifest's AdMob app id among them) and those the
-// build reads from its own environment (the app config embedded in the APK is evaluated then).
+// A Gradle release build fails while the release settings are not the app's own, well-formed
+// values or the signing settings are missing: both those baked into the native project at
+// prebuild (the manifest's AdMob app id among them) and those the build reads from its own
+// environment (the app config embedded in the APK is evaluated then, and the signing passwords
+// are read then). What is recorded at prebuild names settings and forms, never values.
 const { withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
 
-const PROPERTY = 'lumorath.prebuildDevelopmentSettings';
+const PROPERTY = 'lumorath.prebuildReleaseProblems';
 const MARKER = '// Lumorath release guard';
 
 const GUARD = `
@@ -13,7 +15,7 @@ gradle.taskGraph.whenReady { graph ->
     if (releaseTasks.isEmpty()) return
     def atPrebuild = (findProperty("${PROPERTY}") ?: "").toString()
     if (!atPrebuild.isEmpty()) {
-        throw new GradleException("A release build needs its own values for these settings, still at their development defaults when the native project was generated: " + atPrebuild + ". Set them and run expo prebuild again.")
+        throw new GradleException("A release build is refused: when the native project was generated, " + atPrebuild + ". Set them and run expo prebuild again.")
     }
     def env = System.getenv().collect { key, value -> "\${key}=\${value}" } + ["LUMORATH_RELEASE=1"]
     def check = ["node", "scripts/check-release-settings.mjs"].execute(env, rootProject.projectDir.parentFile)
@@ -29,10 +31,10 @@ function addReleaseGuard(buildGradle) {
   return buildGradle.includes(MARKER) ? buildGradle : buildGradle.trimEnd() + '\n' + GUARD;
 }
 
-const withReleaseGuard = (config, { developmentSettings }) => {
+const withReleaseGuard = (config, { problems }) => {
   config = withGradleProperties(config, (config) => {
     config.modResults = config.modResults.filter((item) => !(item.type === 'property' && item.key === PROPERTY));
-    config.modResults.push({ type: 'property', key: PROPERTY, value: developmentSettings.join(',') });
+    config.modResults.push({ type: 'property', key: PROPERTY, value: problems.join('; ') });
     return config;
   });
   return withAppBuildGradle(config, (config) => {

@@ -24,6 +24,8 @@
 //   assets/flutter_sys_vormelo_error_page.html        in-app browser load failure
 //   assets/error_page.html                            dialog web view load failure
 //   e2e/fixtures/{empty,not-a-pdf,password,short}.pdf
+//   branding/{icon,adaptive-icon,splash-icon}.png    launcher icon, adaptive icon foreground, splash
+//     (outside assets/, so they do not ship in the JS bundle; app.config.ts hands them to prebuild)
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -46,8 +48,12 @@ const DL = join(ROOT, 'assets', 'downloaded_assets');
 const READER_DIR = join(DL, 'pdfreader_1647990252_6384ea53df');
 const WEBSITE_DIR = join(DL, 'website_1647990973_529482a0b9');
 const FIXTURES = join(ROOT, 'e2e', 'fixtures');
+const BRANDING = join(ROOT, 'branding');
 
 export const OUTPUTS = {
+  icon: join(BRANDING, 'icon.png'),
+  adaptiveIcon: join(BRANDING, 'adaptive-icon.png'),
+  splashIcon: join(BRANDING, 'splash-icon.png'),
   book: join(READER_DIR, 'file_1652399649584.pdf'),
   readerTile: join(READER_DIR, 'file_1648156534103.jpg'),
   rateTile: join(WEBSITE_DIR, 'file_1648156302763.png'),
@@ -294,8 +300,37 @@ function starPath(cx, cy, outer, inner = outer * 0.45) {
   return `M ${pts.join(' L ')} Z`;
 }
 
-function svgDoc(w, h, body) {
-  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:#000}svg{display:block}</style></head><body><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`;
+function svgDoc(w, h, body, background = '#000') {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:${background}}svg{display:block}</style></head><body><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`;
+}
+
+/** The app bar's green of the book's theme: the launcher icon's background. */
+export const ICON_BACKGROUND = '#206150';
+/** The page background of the book's theme: the splash screen's background. */
+export const SPLASH_BACKGROUND = '#f1f7f5';
+
+/** The book's mark: the reader tile's open book under a gold star, scaled to fit `size` around (c, c). */
+function bookMark(c, size) {
+  const w = size;
+  const h = size * 0.36;
+  return `
+  <path d="${starPath(c, c - h * 0.95, size * 0.13)}" fill="#d8b26a"/>
+  ${openBook({ cx: c, cy: c + h * 0.3, w, h })}`;
+}
+
+/** The full launcher icon (older launchers and the store listing): the mark on the theme's green. */
+function iconSvg() {
+  return svgDoc(1024, 1024, `<rect width="1024" height="1024" fill="${ICON_BACKGROUND}"/>${bookMark(512, 700)}`);
+}
+
+/** The adaptive icon's foreground: the mark within the 66% safe zone, on nothing. */
+function adaptiveIconSvg() {
+  return svgDoc(1024, 1024, bookMark(512, 560), 'transparent');
+}
+
+/** The splash screen's icon, on nothing: the splash paints the theme's page background around it. */
+function splashIconSvg() {
+  return svgDoc(1024, 1024, bookMark(512, 760), 'transparent');
 }
 
 function dashboardSvg() {
@@ -463,6 +498,9 @@ function drawerHeaderSvg() {
 }
 
 const PICTURES = [
+  { out: OUTPUTS.icon, w: 1024, h: 1024, type: 'png', html: iconSvg },
+  { out: OUTPUTS.adaptiveIcon, w: 1024, h: 1024, type: 'png', transparent: true, html: adaptiveIconSvg },
+  { out: OUTPUTS.splashIcon, w: 1024, h: 1024, type: 'png', transparent: true, html: splashIconSvg },
   { out: OUTPUTS.dashboard, w: 1080, h: 1920, type: 'jpeg', quality: 80, html: dashboardSvg },
   { out: OUTPUTS.readerTile, w: 1080, h: 540, type: 'jpeg', quality: 85, html: readerTileSvg },
   { out: OUTPUTS.rateTile, w: 1080, h: 540, type: 'png', html: rateTileSvg },
@@ -482,7 +520,7 @@ async function renderPictures() {
       const page = await browser.newPage({ viewport: { width: pic.w, height: pic.h }, deviceScaleFactor: 1 });
       await page.setContent(pic.html(), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
-      const opts = { path: pic.out, type: pic.type, clip: { x: 0, y: 0, width: pic.w, height: pic.h }, animations: 'disabled' };
+      const opts = { path: pic.out, type: pic.type, clip: { x: 0, y: 0, width: pic.w, height: pic.h }, animations: 'disabled', omitBackground: pic.transparent === true };
       if (pic.type === 'jpeg') opts.quality = pic.quality;
       await page.screenshot(opts);
       await page.close();
@@ -576,7 +614,7 @@ function rel(p) {
 }
 
 async function main() {
-  for (const dir of [READER_DIR, WEBSITE_DIR, FIXTURES]) mkdirSync(dir, { recursive: true });
+  for (const dir of [READER_DIR, WEBSITE_DIR, FIXTURES, BRANDING]) mkdirSync(dir, { recursive: true });
 
   writeFileSync(OUTPUTS.book, await makeNumberedPdf({
     pages: PAGE_COUNT, title: BOOK_TITLE, header: RUNNING_HEADER, subject: 'Kitab Lumorath',

@@ -20,20 +20,37 @@ function releaseCheck(env: Record<string, string>): { code: number; output: stri
   }
 }
 
+const refused = (...lines: string[]) => ['A release build is refused:', ...lines.map((line) => `  - ${line}`)].join('\n');
+
 test.each([
-  ['every setting its own', OWN_VALUES, 0, [] as string[]],
-  ['the DSN left out', { ...OWN_VALUES, LUMORATH_CRASH_DSN: '' }, 1, ['LUMORATH_CRASH_DSN']],
+  ['every setting its own', OWN_VALUES, 0, ''],
+  ['the DSN left out', { ...OWN_VALUES, LUMORATH_CRASH_DSN: '' }, 1, refused('still at their development defaults: LUMORATH_CRASH_DSN')],
   [
     "Google's test ad ids given explicitly",
     { ...OWN_VALUES, LUMORATH_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111', LUMORATH_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
     1,
-    ['LUMORATH_ADMOB_APP_ID', 'LUMORATH_BANNER_UNIT_ID'],
+    refused('still at their development defaults: LUMORATH_ADMOB_APP_ID, LUMORATH_BANNER_UNIT_ID'),
   ],
-])('release check with %s', (_name, env, code, named) => {
+  [
+    'a unit id given as the app id and a DSN that is no address',
+    { ...OWN_VALUES, LUMORATH_ADMOB_APP_ID: OWN_VALUES.LUMORATH_BANNER_UNIT_ID!, LUMORATH_CRASH_DSN: 'dsn' },
+    1,
+    refused(
+      'LUMORATH_CRASH_DSN must be a DSN https://<32 hexadecimal digits>@<host>/<project number>',
+      'LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<digits>~<digits>',
+    ),
+  ],
+  [
+    'no signing passwords',
+    { ...OWN_VALUES, LUMORATH_UPLOAD_STORE_PASSWORD: '', LUMORATH_UPLOAD_KEY_PASSWORD: '' },
+    1,
+    refused('release signing needs: LUMORATH_UPLOAD_STORE_PASSWORD, LUMORATH_UPLOAD_KEY_PASSWORD'),
+  ],
+])('release check with %s', (_name, env, code, message) => {
   const result = releaseCheck(env);
   expect(result.code).toBe(code);
   if (code === 0) expect(result.output).toContain('release settings ok');
-  else expect(result.output.trim()).toBe(`A release build needs its own values for these settings, still at their development defaults: ${named.join(', ')}`);
+  else expect(result.output.trim()).toBe(message);
   // The check names settings; it never prints their values.
   for (const value of Object.values(OWN_VALUES)) expect(result.output).not.toContain(value);
 });

@@ -8,6 +8,7 @@ import type { AppConfig } from '../../core/config/AppConfig';
 import type { DashboardTile } from '../../core/config/DashboardTile';
 import type { DrawerConfig } from '../../core/config/DrawerConfig';
 import { type IconRef, type PdfDocumentRef, SearchType } from '../../core/config/records';
+import appVersion from './appVersion.json';
 
 export const DASHBOARD_ROUTE = '/dashboard_1647989265_0016bb26c9';
 export const PDF_READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
@@ -237,8 +238,9 @@ export function buildLumorathConfig(settings: BuildSettings, options: ContentOpt
 
   return {
     appName: 'Lumorath',
-    version: '1.0.0',
-    versionCode: 1006,
+    // The one source of the version, shared with the native project and the release checks.
+    version: appVersion.version,
+    versionCode: appVersion.versionCode,
     packageId: settings.packageId,
     builderVersion: '2.65.7',
     activities: [
