@@ -100,3 +100,44 @@ test('the banner strip shows under the dashboard and the reader, not under About
   await expect(page.getByLabel('Test banner ad').filter({ visible: true })).toHaveCount(1);
   await expect(dashboard(page)).toBeHidden();
 });
+
+/** The test ads' lines that say an ad was asked for, banner or interstitial. */
+const adRequests = (lines: readonly string[]) => lines.filter((line) => /^Test ads: (banner|interstitial) requested for /.test(line));
+const consentAnswer = (lines: readonly string[]) => lines.findIndex((line) => line.startsWith('Test ads: consent information updated'));
+
+test('no ad is requested before the consent information has been updated', async ({ page, peersDown: _down, consoleLines }) => {
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(page.getByLabel('Test banner ad').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => interstitialLoads(consoleLines)).toBe(1);
+  const answered = consentAnswer(consoleLines);
+  expect(consoleLines[answered]).toBe('Test ads: consent information updated, ads allowed');
+  const firstRequest = consoleLines.indexOf(adRequests(consoleLines)[0]!);
+  expect(firstRequest).toBeGreaterThan(answered);
+  // Nothing here requires privacy options, so About offers none.
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText('VERSION 2.65.7 / 1.0.0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
+});
+
+test('where the consent SDK does not allow ads, none is requested; About offers the privacy options', async ({ page, peersDown: _down, consoleLines }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumorath.testAds.consent', JSON.stringify({ status: 'required', canRequestAds: false, privacyOptionsRequired: true }));
+  });
+  await page.goto(appUrl(E2E_PORTS.app));
+  await expect(bookTile(page)).toBeVisible();
+  await expect.poll(() => consentAnswer(consoleLines)).toBeGreaterThanOrEqual(0);
+  expect(consoleLines[consentAnswer(consoleLines)]).toBe('Test ads: consent information updated, ads not allowed');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  const privacyOptions = page.getByRole('button', { name: 'Privacy options' });
+  await expect(privacyOptions).toBeVisible();
+  await privacyOptions.click();
+  await expect.poll(() => consoleLines).toContain('Test ads: privacy options form shown');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // An eligible navigation finds no interstitial and asks for none.
+  await bookTile(page).click();
+  await expect(readerPage(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toBeVisible();
+  expect(adRequests(consoleLines)).toEqual([]);
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(0);
+});
