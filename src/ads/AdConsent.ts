@@ -56,9 +56,13 @@ export class AdConsent extends StateHolder<ConsentState> {
 
   /** Shows the privacy options form; what it changes reaches the About page's entry. */
   async showPrivacyOptions(): Promise<void> {
-    const info = await this.api.showPrivacyOptionsForm().catch(() => this.api.getConsentInfo());
+    const info = await this.api
+      .showPrivacyOptionsForm()
+      .catch(() => this.api.getConsentInfo())
+      .catch(() => undefined);
     const current = this.state;
-    if (current.kind === 'ConsentDecided') this.emit({ ...current, privacyOptionsRequired: info.privacyOptionsRequired });
+    // The decision to request ads stands; only whether the entry is still required may change.
+    if (info && current.kind === 'ConsentDecided' && !this.isClosed) this.emit({ ...current, privacyOptionsRequired: info.privacyOptionsRequired });
   }
 
   private async decide(update: Promise<ConsentInfo>): Promise<void> {
