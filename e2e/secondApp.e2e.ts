@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { CHART_DOCUMENTS, TIDES_URL } from './content/secondAppFacts';
@@ -163,3 +166,34 @@ for (const [locale, dir] of [
     });
   });
 }
+
+// Lumorath's own content: none of it may reach another app built from the runtime.
+const LUMORATH_CONTENT = [
+  '/dashboard_1647989265_0016bb26c9',
+  '/pdfreader_1647990252_6384ea53df',
+  '/website_1647990973_529482a0b9',
+  'Lumoret',
+  'Kitab Lumorath',
+  'Lumarabi',
+  'Quenfield',
+  'Rate Us',
+  'file_1648156302303',
+  'file_1648156453415',
+  'file_1648156534103',
+  'file_1648156302763',
+  'file_1652399649584',
+];
+
+test("the second app's build carries nothing of Lumorath's content", async ({}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one look at the build is enough');
+  const build = join(__dirname, '..', 'dist', 'e2e-second-app');
+  const files = readdirSync(build, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+  expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+  const found = files.flatMap((file) => {
+    const text = readFileSync(file, 'latin1');
+    return LUMORATH_CONTENT.filter((value) => text.includes(value) || file.includes(value)).map((value) => `${value} in ${file.slice(build.length)}`);
+  });
+  expect(found).toEqual([]);
+});

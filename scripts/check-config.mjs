@@ -55,7 +55,13 @@ export function configFaults(env = process.env) {
     const { appContent } = require(contentPath);
     const { parseBuildSettings } = require(join(ROOT, 'src', 'core', 'config', 'BuildSettings.ts'));
     const { checkAppConfig } = require(join(ROOT, 'src', 'core', 'config', 'checkAppConfig.ts'));
-    const config = appContent.buildConfig(parseBuildSettings(exp.extra.settings));
+    let config;
+    try {
+      config = appContent.buildConfig(parseBuildSettings(exp.extra.settings));
+    } catch (error) {
+      // What the app would meet at start, before its first screen (an unknown font family, say).
+      return [`building the configuration fails: ${error instanceof Error ? error.message : String(error)}`];
+    }
     return checkAppConfig(config, appContent);
   } finally {
     process.env = saved;

@@ -99,6 +99,16 @@ describe('checkAppConfig', () => {
       'activities[0].config.theme.palette.primary 1.5 is not a 32-bit ARGB colour',
     ],
     ['tile colours are 32-bit', withTile(base, 1, { captionColor: -1 }), `activities[1].tiles["${DASHBOARD_ROUTE}"].captionColor -1 is not a 32-bit ARGB colour`],
+    [
+      'tile fonts are bundled',
+      withTile(base, 0, { subtitleStyle: { fontFamily: 'Comic Sans', size: 20, weight: 300, fontStyle: 'normal' } }),
+      `activities[0].tiles["${DASHBOARD_ROUTE}"].subtitleStyle.fontFamily "Comic Sans" is not a bundled font family`,
+    ],
+    [
+      'drawer fonts are bundled',
+      { ...base, drawer: { ...base.drawer, textStyles: { ...base.drawer.textStyles, headlineSmall: { fontFamily: 'Papyrus', size: 18, weight: 700, fontStyle: 'normal' } } } },
+      'drawer.textStyles.headlineSmall.fontFamily "Papyrus" is not a bundled font family',
+    ],
     ['drawer colours are 32-bit', { ...base, drawer: { ...base.drawer, iconStyle: { ...base.drawer.iconStyle, color: 0x100000000 } } }, `drawer.iconStyle.color ${0x100000000} is not a 32-bit ARGB colour`],
   ])('refuses a configuration where not: %s', (_rule, broken, fault) => {
     expect(check(broken)).toEqual([fault]);

@@ -1,3 +1,4 @@
+import { FontCatalogue } from '../theme/FontCatalogue';
 import { ABOUT_ROUTE, type ActivityConfig, type ActivityKind } from './activities';
 import type { AppConfig } from './AppConfig';
 import { isAdUnitId, isAnalyticsKey, isCrashDsn, isStatsAppId, isStatsSigningKey } from './settingForms';
@@ -72,11 +73,24 @@ export function checkAppConfig(config: AppConfig, shipped: ShippedContent): stri
       }
     }
   };
+  // Screens resolve text styles through the font catalogue as they draw: an unknown family
+  // would fail there, on the user's phone.
+  const fonts = (where: string, value: unknown) => {
+    if (value === null || typeof value !== 'object') return;
+    for (const [key, field] of Object.entries(value)) {
+      if (key === 'fontFamily' && typeof field === 'string' && !FontCatalogue.has(field)) {
+        fault(`${where}.fontFamily ${text(field)} is not a bundled font family`);
+      } else if (typeof field === 'object') fonts(`${where}.${key}`, field);
+    }
+  };
   const theme = (where: string, value: AppConfig['theme'] | undefined) => {
     if (value === undefined) return;
     colours(`${where}.palette`, value.palette);
     colours(`${where}.appBarStyle`, value.appBarStyle);
     colours(`${where}.cardStyle`, value.cardStyle);
+    fonts(`${where}.textTheme`, value.textTheme);
+    fonts(`${where}.prominentTextTheme`, value.prominentTextTheme);
+    fonts(`${where}.appBarStyle`, value.appBarStyle);
   };
 
   theme('theme', config.theme);
@@ -93,6 +107,7 @@ export function checkAppConfig(config: AppConfig, shipped: ShippedContent): stri
       const tileWhere = `${where}.tiles[${text(dashboardRoute)}]`;
       bundled(`${tileWhere}.image`, tile.image);
       colours(tileWhere, { cardColor: tile.cardColor, captionColor: tile.captionColor, shape: tile.shape, titleStyle: tile.titleStyle, subtitleStyle: tile.subtitleStyle });
+      fonts(tileWhere, { titleStyle: tile.titleStyle, subtitleStyle: tile.subtitleStyle });
       if (tile.target.route !== activity.route) fault(`${tileWhere}.target.route ${text(tile.target.route)} is not the route of its entry`);
     }
 
@@ -141,6 +156,7 @@ export function checkAppConfig(config: AppConfig, shipped: ShippedContent): stri
   bundled('drawer.headerImage', config.drawer.headerImage);
   colours('drawer.palette', config.drawer.palette);
   colours('drawer.textStyles', config.drawer.textStyles);
+  fonts('drawer.textStyles', config.drawer.textStyles);
   colours('drawer.iconStyle', config.drawer.iconStyle);
 
   // Settings: named, never shown. An empty one is unset and left to the services.
