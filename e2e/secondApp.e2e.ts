@@ -75,6 +75,8 @@ for (const [locale, dir] of [
       expect(first!.width).toBeGreaterThan(width / 3 - 20);
       if (dir === 'ltr') expect(first!.x).toBeLessThan(second!.x);
       else expect(first!.x).toBeGreaterThan(second!.x);
+      // A caption that wraps keeps to the leading edge as a one-line one does.
+      await expect(page.getByText('Three documents', { exact: true })).toHaveCSS('text-align', dir === 'rtl' ? 'right' : 'left');
       // The home dashboard's own (dark) theme, not the app's.
       await expect.poll(() => pageColour(page, 'Dashboard page')).toBe('rgb(11, 29, 38)');
     });
@@ -151,8 +153,22 @@ for (const [locale, dir] of [
       await expect(drawer.locator('img')).toHaveCount(0);
       const entries = drawer.getByTestId('drawerList').getByRole('button');
       await expect(entries).toHaveText(['Tidewatch', 'Sea charts', 'Field notes', 'Harbour guide', 'Tide tables'].map((name) => new RegExp(name)));
+      // A divider of 12 after the first entry and one of 20 after the third; none between the others.
+      const rows = await boxes(await entries.all());
+      const gaps = rows.slice(1).map((row, index) => Math.round(row.y - (rows[index]!.y + rows[index]!.height)));
+      expect(gaps).toEqual([12, 0, 20, 0]);
       await drawer.getByRole('button', { name: 'Tide tables' }).click();
       await expect(appBarTitle(page, 'Tide tables')).toBeVisible();
+    });
+
+    test('the home search finds activities by their tags', async ({ page }) => {
+      await openTidewatch(page);
+      await button(page, 'Search').click();
+      await page.getByPlaceholder('Search').fill('moorings');
+      await expect(button(page, 'Harbour guide')).toBeVisible();
+      await expect(button(page, 'Tide tables')).toHaveCount(0);
+      await button(page, 'Harbour guide').click();
+      await expect(webView(page, 'Harbour guide').getByRole('heading', { name: 'Harbour guide' })).toBeVisible();
     });
 
     test('About shows this app and its own action', async ({ page }) => {
