@@ -98,12 +98,9 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Lumorath',
-    shortName: 'Lumorath',
     lang: 'en',
-    // The installed app's window and splash colours: the app bar's and the page background's.
-    themeColor: '#206150',
-    backgroundColor: '#f1f7f5',
+    // The installed app's name and its window and splash colours come from the app's own
+    // configuration at export (scripts/offline-web.mjs), so a build names the app it carries.
   },
   plugins: [
     'expo-font',

@@ -212,4 +212,11 @@ test("the second app's build carries nothing of Lumorath's content", async ({}, 
     return LUMORATH_CONTENT.filter((value) => text.includes(value) || file.includes(value)).map((value) => `${value} in ${file.slice(build.length)}`);
   });
   expect(found).toEqual([]);
+  // The installed web app is named and coloured after this app's configuration.
+  expect(JSON.parse(readFileSync(join(build, 'manifest.webmanifest'), 'utf8'))).toMatchObject({
+    name: 'Tidewatch',
+    theme_color: '#0b3954',
+    background_color: '#e8f1f2',
+  });
+  expect(readFileSync(join(build, 'index.html'), 'utf8')).toContain('<title>Tidewatch</title>');
 });

@@ -43,8 +43,11 @@ function registerTypeScript() {
   }
 }
 
-/** The faults of the configuration the build in `env` would ship (an empty list: it may ship). */
-export function configFaults(env = process.env) {
+/**
+ * The app's content module for the build in `env` and a builder of its configuration with that
+ * build's settings, as the app builds it at start.
+ */
+export function appContentOf(env = process.env) {
   const saved = process.env;
   process.env = { ...env };
   try {
@@ -54,18 +57,25 @@ export function configFaults(env = process.env) {
     const contentPath = env.LUMORATH_E2E_APP_CONTENT ? resolve(ROOT, env.LUMORATH_E2E_APP_CONTENT) : join(ROOT, 'src', 'app', 'appContent.ts');
     const { appContent } = require(contentPath);
     const { parseBuildSettings } = require(join(ROOT, 'src', 'core', 'config', 'BuildSettings.ts'));
-    const { checkAppConfig } = require(join(ROOT, 'src', 'core', 'config', 'checkAppConfig.ts'));
-    let config;
-    try {
-      config = appContent.buildConfig(parseBuildSettings(exp.extra.settings));
-    } catch (error) {
-      // What the app would meet at start, before its first screen (an unknown font family, say).
-      return [`building the configuration fails: ${error instanceof Error ? error.message : String(error)}`];
-    }
-    return checkAppConfig(config, appContent);
+    const settings = parseBuildSettings(exp.extra.settings);
+    return { content: appContent, buildConfig: () => appContent.buildConfig(settings) };
   } finally {
     process.env = saved;
   }
+}
+
+/** The faults of the configuration the build in `env` would ship (an empty list: it may ship). */
+export function configFaults(env = process.env) {
+  const { content, buildConfig } = appContentOf(env);
+  const { checkAppConfig } = require(join(ROOT, 'src', 'core', 'config', 'checkAppConfig.ts'));
+  let config;
+  try {
+    config = buildConfig();
+  } catch (error) {
+    // What the app would meet at start, before its first screen (an unknown font family, say).
+    return [`building the configuration fails: ${error instanceof Error ? error.message : String(error)}`];
+  }
+  return checkAppConfig(config, content);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes an exported web build installable and usable offline: writes its web app manifest
-// (from the web section of the app config) and its service worker (src/platform/offline/
+// (the app's name and colours from its own configuration, the rest from the web section of the
+// app config) and its service worker (src/platform/offline/
 // serviceWorker.ts, compiled, with this build's version and file list in front), and links both
 // from index.html. Usage: node scripts/offline-web.mjs <export dir>
 import { execFileSync } from 'node:child_process';
@@ -9,6 +10,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { appContentOf } from './check-config.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
@@ -89,11 +92,23 @@ export function iconPng(size) {
 
 const rasterIcon = (size) => `app-icon-${size}.png`;
 
-export function manifestFor(config, iconShipped) {
+const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * What the installed web app is called and coloured with, from the app's configuration (its
+ * name, its palette's primary and background), so the page and the manifest name the app the
+ * build carries.
+ */
+export function webIdentity(appConfig) {
+  const { palette } = appConfig.theme;
+  return { name: appConfig.appName, themeColor: hex(palette.primary), backgroundColor: hex(palette.background) };
+}
+
+export function manifestFor(config, iconShipped, identity) {
   const web = config.web ?? {};
   const manifest = {
-    name: web.name ?? config.name,
-    short_name: web.shortName ?? web.name ?? config.name,
+    name: identity.name,
+    short_name: identity.name,
     description: web.description ?? config.description,
     lang: web.lang,
     dir: web.dir,
@@ -101,8 +116,8 @@ export function manifestFor(config, iconShipped) {
     scope: web.scope ?? '/',
     display: web.display ?? 'standalone',
     orientation: web.orientation,
-    theme_color: web.themeColor,
-    background_color: web.backgroundColor,
+    theme_color: identity.themeColor,
+    background_color: identity.backgroundColor,
     icons: iconShipped
       ? [
           { src: `/${ICON}`, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
@@ -125,7 +140,11 @@ function linkFromPage(dir, manifest, iconShipped) {
   ].filter(Boolean).join('\n    ');
   // A worker that cannot be registered (no support, a blocked origin) leaves the app as it was.
   const register = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${WORKER}').catch(function () {}); });</script>`;
-  html = html.replace(/(\n[ \t]*)<\/head>/, `\n    ${head}$1</head>`).replace(/(\n[ \t]*)<\/body>/, `\n  ${register}$1</body>`);
+  const title = manifest.name.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  html = html
+    .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`)
+    .replace(/(\n[ \t]*)<\/head>/, `\n    ${head}$1</head>`)
+    .replace(/(\n[ \t]*)<\/body>/, `\n  ${register}$1</body>`);
   writeFileSync(path, html);
 }
 
@@ -136,11 +155,11 @@ function compiledWorker() {
   }).outputText;
 }
 
-export function finishWebExport(dir, config = appConfig()) {
+export function finishWebExport(dir, config = appConfig(), identity = webIdentity(appContentOf().buildConfig())) {
   const files = filesOf(dir);
   const iconShipped = files.includes(ICON);
   if (iconShipped) for (const size of RASTER_ICON_SIZES) writeFileSync(join(dir, rasterIcon(size)), iconPng(size));
-  const manifest = manifestFor(config, iconShipped);
+  const manifest = manifestFor(config, iconShipped, identity);
   writeFileSync(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
   linkFromPage(dir, manifest, iconShipped);
   const shipped = filesOf(dir);
