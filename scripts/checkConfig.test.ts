@@ -1,19 +1,7 @@
 /** The configuration check the exports run: it builds the app's configuration with the build's settings. */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { runScript } from './testing';
 
-const root = path.resolve(__dirname, '..');
-
-function checkConfig(env: Record<string, string>): { code: number; output: string } {
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMORATH_')));
-  try {
-    const output = execFileSync('node', ['scripts/check-config.mjs'], { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, stdio: 'pipe' });
-    return { code: 0, output: output.toString() };
-  } catch (error) {
-    const failed = error as { status: number; stderr: Buffer };
-    return { code: failed.status, output: failed.stderr.toString() };
-  }
-}
+const checkConfig = (env: Record<string, string>) => runScript('scripts/check-config.mjs', env);
 
 test.each([
   ['the development settings', {}, 0, ['Configuration check: src/app/appContent.ts passes']],

@@ -9,9 +9,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
-import { deflateSync } from 'node:zlib';
-
 import { appContentOf } from './check-config.mjs';
+import { png } from './png.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
@@ -37,57 +36,20 @@ function appConfig() {
   return JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } }));
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** The app icon as a PNG: the drawing of app-icon.svg (an open book on the theme colour), simplified. */
 export function iconPng(size) {
   const background = [0x20, 0x61, 0x50, 0xff];
   const page = [0xf1, 0xf7, 0xf5, 0xff];
   const radius = size * 0.1875;
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const u = (x + 0.5) / size;
-      const v = (y + 0.5) / size;
-      const dx = Math.max(radius - (x + 0.5), x + 0.5 - (size - radius), 0);
-      const dy = Math.max(radius - (y + 0.5), y + 0.5 - (size - radius), 0);
-      const inside = dx * dx + dy * dy <= radius * radius;
-      const onPage = v > 0.25 && v < 0.75 && ((u > 0.2 && u < 0.485) || (u > 0.515 && u < 0.8));
-      const color = !inside ? [0, 0, 0, 0] : onPage ? page : background;
-      row.set(color, 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(size, size, (x, y) => {
+    const u = (x + 0.5) / size;
+    const v = (y + 0.5) / size;
+    const dx = Math.max(radius - (x + 0.5), x + 0.5 - (size - radius), 0);
+    const dy = Math.max(radius - (y + 0.5), y + 0.5 - (size - radius), 0);
+    const inside = dx * dx + dy * dy <= radius * radius;
+    const onPage = v > 0.25 && v < 0.75 && ((u > 0.2 && u < 0.485) || (u > 0.515 && u < 0.8));
+    return !inside ? [0, 0, 0, 0] : onPage ? page : background;
+  });
 }
 
 const rasterIcon = (size) => `app-icon-${size}.png`;

@@ -8,7 +8,8 @@
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+
+import { png } from '../../scripts/png.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SECOND_APP_ASSETS = join(ROOT, 'dist', 'second-app-assets');
@@ -16,37 +17,17 @@ export const SECOND_APP_ASSETS = join(ROOT, 'dist', 'second-app-assets');
 const CHARTS = 'downloaded_assets/pdfreader_1700000200_9a8b7c6d5e';
 const HARBOUR = 'downloaded_assets/website_1700000300_1234abcdef';
 
-/** An RGB PNG of `width` by `height` whose pixels `colour(x, y)` gives. */
-function png(width, height, colour) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x += 1) rows.set(colour(x, y), row + 1 + x * 3);
-  }
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
+const RGB = { alpha: false };
 
 /** Waves of `light` over `dark`: every picture of the app is a sea of its own colours. */
 const waves = (dark, light, period) => (x, y) => (Math.sin(x / period) * 12 + (y % 48) < 24 ? dark : light);
 
 const PICTURES = {
-  'downloaded_assets/file_1700000500000.png': png(240, 480, (x, y) => [11, 29 + Math.round(y / 16), 38 + Math.round(y / 8)]),
-  'downloaded_assets/dashboard_1700000100_0f1e2d3c4b/file_1700000510000.png': png(240, 240, waves([255, 232, 163], [250, 245, 225], 9)),
-  [`${CHARTS}/file_1700000520000.png`]: png(240, 240, waves([109, 76, 65], [251, 233, 208], 14)),
-  [`${HARBOUR}/file_1700000530000.png`]: png(240, 240, waves([11, 57, 84], [8, 126, 139], 11)),
-  'downloaded_assets/website_1700000400_fedcba9876/file_1700000540000.png': png(240, 240, waves([8, 126, 139], [224, 242, 241], 7)),
+  'downloaded_assets/file_1700000500000.png': png(240, 480, (x, y) => [11, 29 + Math.round(y / 16), 38 + Math.round(y / 8)], RGB),
+  'downloaded_assets/dashboard_1700000100_0f1e2d3c4b/file_1700000510000.png': png(240, 240, waves([255, 232, 163], [250, 245, 225], 9), RGB),
+  [`${CHARTS}/file_1700000520000.png`]: png(240, 240, waves([109, 76, 65], [251, 233, 208], 14), RGB),
+  [`${HARBOUR}/file_1700000530000.png`]: png(240, 240, waves([11, 57, 84], [8, 126, 139], 11), RGB),
+  'downloaded_assets/website_1700000400_fedcba9876/file_1700000540000.png': png(240, 240, waves([8, 126, 139], [224, 242, 241], 7), RGB),
 };
 
 const DOCUMENTS = [
