@@ -116,6 +116,8 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     ['@sentry/react-native/expo', sentryUpload ?? { disableAutoUpload: true }],
     ['./plugins/withReleaseGuard', { developmentSettings: settingsAtDevelopmentDefault() }],
+    // The configuration against the runtime's rules: a fault stops the generation.
+    './plugins/withConfigCheck.js',
     // Local web pages and the error pages, with their folders, for the Android web view.
     './plugins/withShippedFiles.js',
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which

@@ -125,10 +125,10 @@ function checkRelease(dir) {
   check(!sentryProperties.includes(RELEASE_ENV.SENTRY_AUTH_TOKEN), 'sentry.properties holds the upload token');
 }
 
-/** The error a release prebuild with the development settings fails with, or undefined. */
-function refusedRelease() {
+/** The error a prebuild with `env` fails with, or undefined. */
+function refusedPrebuild(env) {
   try {
-    prebuild({ LUMORATH_RELEASE: '1' }, 'pipe');
+    prebuild(env, 'pipe');
   } catch (error) {
     return String(error.stderr ?? error);
   }
@@ -140,11 +140,14 @@ try {
   const merged = await checkDevelopment(development);
   const release = prebuild(RELEASE_ENV);
   checkRelease(release);
-  const refusal = refusedRelease();
+  const refusal = refusedPrebuild({ LUMORATH_RELEASE: '1' });
   check(refusal !== undefined, 'a release prebuild with the development settings did not fail');
   check(/development defaults: .*LUMORATH_CRASH_DSN.*LUMORATH_ADMOB_APP_ID/.test(refusal ?? ''), 'the refused release does not name the settings');
+  const fault = refusedPrebuild({ LUMORATH_STATS_SIGNING_KEY: 'NOT-HEX-KEY' });
+  check(fault?.includes('statsEndpoint.signingKey is not 8 lower-case hexadecimal characters') === true, 'a prebuild of a configuration with a fault did not fail naming it');
+  check(!fault?.includes('NOT-HEX-KEY'), 'the refused prebuild shows the signing key');
   if (failures.length > 0) throw new Error(`prebuild check failed:\n  ${failures.join('\n  ')}`);
-  console.log(`prebuild ok: version 1.0.0 (1006), vormelov3 scheme, queries for ${OUTSIDE_SCHEMES.join(', ')}, fullUser orientation, shipped files in the assets, light system-bar icons, release guard, source-map upload only when configured`);
+  console.log(`prebuild ok: version 1.0.0 (1006), vormelov3 scheme, queries for ${OUTSIDE_SCHEMES.join(', ')}, fullUser orientation, shipped files in the assets, light system-bar icons, release guard, configuration check, source-map upload only when configured`);
   console.log(`merged permissions (app and library manifests): ${merged.map((name) => name.replace('android.permission.', '')).join(', ')}`);
 } finally {
   for (const dir of scratches) rmSync(dir, { recursive: true, force: true });
