@@ -120,9 +120,12 @@ for (const [locale, dir] of [
       await expect(top(page, 'Web view page')).toBeVisible();
       const site = webView(page, 'Harbour guide');
       await expect(site.getByRole('heading', { name: 'Harbour guide' })).toBeVisible();
-      // Navigation mode "drawer" beyond the home dashboard: the drawer button leads.
-      await expect(button(page, 'Open navigation menu').last()).toBeVisible();
+      // Navigation mode "drawer" beyond the home dashboard: the drawer button leads, and opens it.
       await expect(button(page, 'Back')).toHaveCount(0);
+      await button(page, 'Open navigation menu').last().click();
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByText('Harbour almanac', { exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
 
       await site.getByRole('link', { name: 'Moorings' }).click();
       await expect(site.getByRole('heading', { name: 'Moorings' })).toBeVisible();
