@@ -124,12 +124,9 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Lumorath',
-    shortName: 'Lumorath',
     lang: 'en',
-    // The installed app's window and splash colours: the app bar's and the page background's.
-    themeColor: THEME_GREEN,
-    backgroundColor: PAGE_BACKGROUND,
+    // The installed app's name and its window and splash colours come from the app's own
+    // configuration at export (scripts/offline-web.mjs), so a build names the app it carries.
   },
   plugins: [
     'expo-font',
@@ -150,6 +147,8 @@ const config: ExpoConfig = {
     ['./plugins/withReleaseSigning', { keystore: process.env.LUMORATH_UPLOAD_KEYSTORE ?? '', keyAlias: process.env.LUMORATH_UPLOAD_KEY_ALIAS ?? '' }],
     // Backups and device transfers leave out the identifiers and the SDKs' stores.
     './plugins/withBackupRules',
+    // The configuration against the runtime's rules: a fault stops the generation.
+    './plugins/withConfigCheck.js',
     // Local web pages and the error pages, with their folders, for the Android web view.
     './plugins/withShippedFiles.js',
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which

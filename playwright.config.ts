@@ -60,5 +60,11 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_PORTS.websiteLinks}/`,
       reuseExistingServer: !process.env.CI,
     },
+    {
+      command: `node scripts/serve.mjs dist/e2e-second-app`,
+      env: { PORT: String(E2E_PORTS.secondApp) },
+      url: `http://127.0.0.1:${E2E_PORTS.secondApp}/`,
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });

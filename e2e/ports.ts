@@ -1,6 +1,6 @@
 import ports from './ports.json';
 
-type Ports = Readonly<{ app: number; severalDocuments: number; websiteLinks: number; stats: number; crashIngest: number; gamification: number }>;
+type Ports = Readonly<{ app: number; severalDocuments: number; websiteLinks: number; secondApp: number; stats: number; crashIngest: number; gamification: number }>;
 
 /**
  * Fixed loopback ports of the browser suite. The test builds are exported with the peers'

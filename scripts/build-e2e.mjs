@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Exports the web builds the browser suite runs against: the app with its peers (stats
 // endpoint, crash ingest, gamification service) set to the suite's loopback servers, one whose reader offers
-// several documents and one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
-// shipped by that build only): its content module (e2e/content/) takes the place of src/app/appContent.ts
-// through metro.config.js. Exports run one after the other: Metro is already parallel inside.
+// several documents, one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
+// shipped by that build only), and a second app from the same runtime (e2e/content/secondApp.ts)
+// with its own assets folder made here: each test build's content module (e2e/content/) takes the
+// place of src/app/appContent.ts through metro.config.js. Exports run one after the other: Metro
+// is already parallel inside.
 import { readFileSync } from 'node:fs';
 
+import { makeSecondAppAssets } from '../e2e/content/secondAppAssets.mjs';
 import { exportWeb } from './export-web.mjs';
 
 const OFFSET = Number(process.env.LUMORATH_E2E_PORT_OFFSET ?? 0) || 0;
@@ -27,4 +30,7 @@ exportWeb('dist/e2e', { env: common });
 exportWeb('dist/e2e-several-documents', { env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' } });
 exportWeb('dist/e2e-website-links', {
   env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/websiteLinks.ts', LUMORATH_E2E_WEBSITE_LINKS: '1' },
+});
+exportWeb('dist/e2e-second-app', {
+  env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/secondApp.ts', LUMORATH_E2E_ASSETS_DIR: await makeSecondAppAssets() },
 });

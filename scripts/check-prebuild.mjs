@@ -204,10 +204,10 @@ function checkRelease(dir) {
   check(sentryProperties.includes(`defaults.project=${RELEASE_ENV.LUMORATH_SENTRY_PROJECT}`), 'sentry.properties lacks the project');
 }
 
-/** The error a release prebuild with `env` fails with, or undefined. */
-function refusedRelease(env) {
+/** The error a prebuild with `env` fails with, or undefined. */
+function refusedPrebuild(env) {
   try {
-    prebuild({ LUMORATH_RELEASE: '1', ...env }, 'pipe');
+    prebuild(env, 'pipe');
   } catch (error) {
     return String(error.stderr ?? error);
   }
@@ -219,18 +219,21 @@ try {
   const merged = await checkDevelopment(development);
   const release = prebuild(RELEASE_ENV);
   checkRelease(release);
-  const refusal = refusedRelease({});
+  const refusal = refusedPrebuild({ LUMORATH_RELEASE: '1' });
   check(refusal !== undefined, 'a release prebuild with the development settings did not fail');
   check(/development defaults: .*LUMORATH_CRASH_DSN.*LUMORATH_ADMOB_APP_ID/.test(refusal ?? ''), 'the refused release does not name the settings');
   check(/release signing needs: LUMORATH_UPLOAD_KEYSTORE/.test(refusal ?? ''), 'the refused release does not name the missing signing settings');
-  const malformed = refusedRelease({ ...RELEASE_ENV, LUMORATH_ADMOB_APP_ID: RELEASE_ENV.LUMORATH_BANNER_UNIT_ID });
-  check(/LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<digits>~<digits>/.test(malformed ?? ''), 'a release prebuild with a unit id for the app id was not refused by its form');
+  const malformed = refusedPrebuild({ LUMORATH_RELEASE: '1', ...RELEASE_ENV, LUMORATH_ADMOB_APP_ID: RELEASE_ENV.LUMORATH_BANNER_UNIT_ID });
+  check(/LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<16 digits>~<10 digits>/.test(malformed ?? ''), 'a release prebuild with a unit id for the app id was not refused by its form');
   check(!(malformed ?? '').includes(RELEASE_ENV.LUMORATH_BANNER_UNIT_ID), 'the refusal prints the value');
+  const fault = refusedPrebuild({ LUMORATH_STATS_SIGNING_KEY: 'NOT-HEX-KEY' });
+  check(fault?.includes('statsEndpoint.signingKey is not 8 lower-case hexadecimal characters') === true, 'a prebuild of a configuration with a fault did not fail naming it');
+  check(!fault?.includes('NOT-HEX-KEY'), 'the refused prebuild shows the signing key');
   if (failures.length > 0) throw new Error(`prebuild check failed:\n  ${failures.join('\n  ')}`);
   console.log(
     `prebuild ok: version ${VERSION.version} (${VERSION.versionCode}), vormelov3 scheme, queries for ${OUTSIDE_SCHEMES.join(', ')}, fullUser orientation, ` +
       'shipped files in the assets, light system-bar icons, own launcher icon, adaptive icon and splash, backups without identifiers or SDK stores, ' +
-      'release guard (defaults, forms, signing), release signed from settings with the passwords left to the build, source-map upload only when configured',
+      'release guard (defaults, forms, signing), release signed from settings with the passwords left to the build, configuration check, source-map upload only when configured',
   );
   // Gradle merges more than this: the libraries it fetches from Maven (the ads, Firebase and
   // Flurry SDKs) add permissions of their own, which no manifest here shows (README: Data safety).

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The web export as it ships, in one place: the files served as they are (prepare-web.mjs),
-// Metro's export, then offline support (offline-web.mjs), last because its worker's version
-// covers every byte of the others. `npm run export:web`, the browser suite's builds
+// the configuration check (check-config.mjs: a configuration the runtime cannot serve is
+// refused before anything is bundled), Metro's export, then offline support (offline-web.mjs),
+// last because its worker's version covers every byte of the others. `npm run export:web`, the browser suite's builds
 // (build-e2e.mjs) and the side-by-side benchmark all build through here, so each measures and
 // tests what ships.
 //
@@ -17,6 +18,7 @@ export function exportWeb(outputDir, { env = process.env, quiet = false } = {}) 
   const options = { cwd: ROOT, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env: { ...env, EXPO_OFFLINE: '1' } };
   const node = (...args) => execFileSync(process.execPath, args, options);
   node(join(ROOT, 'scripts', 'prepare-web.mjs'));
+  node(join(ROOT, 'scripts', 'check-config.mjs'));
   node(join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outputDir);
   node(join(ROOT, 'scripts', 'offline-web.mjs'), outputDir);
 }

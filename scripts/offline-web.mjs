@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes an exported web build installable and usable offline: writes its web app manifest
-// (from the web section of the app config) and its service worker (src/platform/offline/
+// (the app's name and colours from its own configuration, the rest from the web section of the
+// app config) and its service worker (src/platform/offline/
 // serviceWorker.ts, compiled, with this build's version and file list in front), and links both
 // from index.html. Usage: node scripts/offline-web.mjs <export dir>
 import { execFileSync } from 'node:child_process';
@@ -8,7 +9,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { appContentOf } from './check-config.mjs';
+import { png } from './png.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
@@ -34,66 +36,41 @@ function appConfig() {
   return JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } }));
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** The app icon as a PNG: the drawing of app-icon.svg (an open book on the theme colour), simplified. */
 export function iconPng(size) {
   const background = [0x20, 0x61, 0x50, 0xff];
   const page = [0xf1, 0xf7, 0xf5, 0xff];
   const radius = size * 0.1875;
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const u = (x + 0.5) / size;
-      const v = (y + 0.5) / size;
-      const dx = Math.max(radius - (x + 0.5), x + 0.5 - (size - radius), 0);
-      const dy = Math.max(radius - (y + 0.5), y + 0.5 - (size - radius), 0);
-      const inside = dx * dx + dy * dy <= radius * radius;
-      const onPage = v > 0.25 && v < 0.75 && ((u > 0.2 && u < 0.485) || (u > 0.515 && u < 0.8));
-      const color = !inside ? [0, 0, 0, 0] : onPage ? page : background;
-      row.set(color, 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(size, size, (x, y) => {
+    const u = (x + 0.5) / size;
+    const v = (y + 0.5) / size;
+    const dx = Math.max(radius - (x + 0.5), x + 0.5 - (size - radius), 0);
+    const dy = Math.max(radius - (y + 0.5), y + 0.5 - (size - radius), 0);
+    const inside = dx * dx + dy * dy <= radius * radius;
+    const onPage = v > 0.25 && v < 0.75 && ((u > 0.2 && u < 0.485) || (u > 0.515 && u < 0.8));
+    return !inside ? [0, 0, 0, 0] : onPage ? page : background;
+  });
 }
 
 const rasterIcon = (size) => `app-icon-${size}.png`;
 
-export function manifestFor(config, iconShipped) {
+const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * What the installed web app is called and coloured with, from the app's configuration (its
+ * name, its palette's primary and background), so the page and the manifest name the app the
+ * build carries.
+ */
+export function webIdentity(appConfig) {
+  const { palette } = appConfig.theme;
+  return { name: appConfig.appName, themeColor: hex(palette.primary), backgroundColor: hex(palette.background) };
+}
+
+export function manifestFor(config, iconShipped, identity) {
   const web = config.web ?? {};
   const manifest = {
-    name: web.name ?? config.name,
-    short_name: web.shortName ?? web.name ?? config.name,
+    name: identity.name,
+    short_name: identity.name,
     description: web.description ?? config.description,
     lang: web.lang,
     dir: web.dir,
@@ -101,8 +78,8 @@ export function manifestFor(config, iconShipped) {
     scope: web.scope ?? '/',
     display: web.display ?? 'standalone',
     orientation: web.orientation,
-    theme_color: web.themeColor,
-    background_color: web.backgroundColor,
+    theme_color: identity.themeColor,
+    background_color: identity.backgroundColor,
     icons: iconShipped
       ? [
           { src: `/${ICON}`, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
@@ -125,7 +102,11 @@ function linkFromPage(dir, manifest, iconShipped) {
   ].filter(Boolean).join('\n    ');
   // A worker that cannot be registered (no support, a blocked origin) leaves the app as it was.
   const register = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${WORKER}').catch(function () {}); });</script>`;
-  html = html.replace(/(\n[ \t]*)<\/head>/, `\n    ${head}$1</head>`).replace(/(\n[ \t]*)<\/body>/, `\n  ${register}$1</body>`);
+  const title = manifest.name.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  html = html
+    .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`)
+    .replace(/(\n[ \t]*)<\/head>/, `\n    ${head}$1</head>`)
+    .replace(/(\n[ \t]*)<\/body>/, `\n  ${register}$1</body>`);
   writeFileSync(path, html);
 }
 
@@ -136,11 +117,11 @@ function compiledWorker() {
   }).outputText;
 }
 
-export function finishWebExport(dir, config = appConfig()) {
+export function finishWebExport(dir, config = appConfig(), identity = webIdentity(appContentOf().buildConfig())) {
   const files = filesOf(dir);
   const iconShipped = files.includes(ICON);
   if (iconShipped) for (const size of RASTER_ICON_SIZES) writeFileSync(join(dir, rasterIcon(size)), iconPng(size));
-  const manifest = manifestFor(config, iconShipped);
+  const manifest = manifestFor(config, iconShipped, identity);
   writeFileSync(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
   linkFromPage(dir, manifest, iconShipped);
   const shipped = filesOf(dir);

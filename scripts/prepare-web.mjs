@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { copyShippedTree, writeModule } from './ship-files.mjs';
+import { assetsFolder, copyShippedTree, writeModule } from './ship-files.mjs';
 import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -17,4 +17,4 @@ copyFileSync(join(pdfjsRoot, 'build', 'pdf.worker.min.mjs'), join('public', 'pdf
 // The shipped files with their folders (local web pages keep their relative links), and the
 // bundler's list of them, both from the assets folder as it is now.
 writeModule();
-copyShippedTree(join('public', 'shipped'), process.env.LUMORATH_E2E_WEBSITE_LINKS === '1');
+copyShippedTree(join('public', 'shipped'), process.env.LUMORATH_E2E_WEBSITE_LINKS === '1', assetsFolder());

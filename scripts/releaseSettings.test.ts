@@ -1,24 +1,11 @@
 /** The release check the Gradle release tasks run: it names what is still at a development default. */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
+import { runScript } from './testing';
 import testReleaseSettings from './testReleaseSettings.json';
-
-const root = path.resolve(__dirname, '..');
 
 // Well-formed values that are not the development defaults, shared with the prebuild check.
 const OWN_VALUES: Record<string, string> = testReleaseSettings;
 
-function releaseCheck(env: Record<string, string>): { code: number; output: string } {
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMORATH_')));
-  try {
-    const output = execFileSync('node', ['scripts/check-release-settings.mjs'], { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, stdio: 'pipe' });
-    return { code: 0, output: output.toString() };
-  } catch (error) {
-    const failed = error as { status: number; stderr: Buffer };
-    return { code: failed.status, output: failed.stderr.toString() };
-  }
-}
+const releaseCheck = (env: Record<string, string>) => runScript('scripts/check-release-settings.mjs', env);
 
 const refused = (...lines: string[]) => ['A release build is refused:', ...lines.map((line) => `  - ${line}`)].join('\n');
 
@@ -37,7 +24,7 @@ test.each([
     1,
     refused(
       'LUMORATH_CRASH_DSN must be a DSN https://<32 hexadecimal digits>@<host>/<project number>',
-      'LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<digits>~<digits>',
+      'LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<16 digits>~<10 digits>',
     ),
   ],
   [

@@ -47,18 +47,18 @@ const SETTING_FORMS = {
   },
   LUMORATH_ADMOB_APP_ID: {
     setting: 'admobAppId',
-    form: 'an AdMob app id ca-app-pub-<digits>~<digits>',
-    matches: (value) => /^ca-app-pub-\d+~\d+$/.test(value),
+    form: 'an AdMob app id ca-app-pub-<16 digits>~<10 digits>',
+    matches: (value) => /^ca-app-pub-\d{16}~\d{10}$/.test(value),
   },
   LUMORATH_BANNER_UNIT_ID: {
     setting: 'bannerUnitId',
-    form: 'an AdMob ad unit id ca-app-pub-<digits>/<digits>',
-    matches: (value) => /^ca-app-pub-\d+\/\d+$/.test(value),
+    form: 'an AdMob ad unit id ca-app-pub-<16 digits>/<10 digits>',
+    matches: (value) => /^ca-app-pub-\d{16}\/\d{10}$/.test(value),
   },
   LUMORATH_INTERSTITIAL_UNIT_ID: {
     setting: 'interstitialUnitId',
-    form: 'an AdMob ad unit id ca-app-pub-<digits>/<digits>',
-    matches: (value) => /^ca-app-pub-\d+\/\d+$/.test(value),
+    form: 'an AdMob ad unit id ca-app-pub-<16 digits>/<10 digits>',
+    matches: (value) => /^ca-app-pub-\d{16}\/\d{10}$/.test(value),
   },
   LUMORATH_ANALYTICS_KEY_ANDROID: {
     setting: 'analyticsKeyAndroid',

@@ -6,7 +6,7 @@ const HEX32 = '0123456789abcdef0123456789abcdef';
 test.each([
   ['LUMORATH_ADMOB_APP_ID', ['ca-app-pub-3940256099942544~3347511713'], ['ca-app-pub-3940256099942544/3347511713', 'x', 'ca-app-pub-~1', 'ca-app-pub-1~2 ', 'pub-1~2']],
   ['LUMORATH_BANNER_UNIT_ID', ['ca-app-pub-3940256099942544/6300978111'], ['ca-app-pub-3940256099942544~6300978111', 'ca-app-pub-1/', '/1', 'ca-app-pub-1/2/3']],
-  ['LUMORATH_INTERSTITIAL_UNIT_ID', ['ca-app-pub-1/2'], ['ca-app-pub-1~2', '']],
+  ['LUMORATH_INTERSTITIAL_UNIT_ID', ['ca-app-pub-3940256099942544/1033173712'], ['ca-app-pub-3940256099942544~1033173712', 'ca-app-pub-1/2', '']],
   [
     'LUMORATH_CRASH_DSN',
     [`https://${HEX32}@o1.ingest.sentry.io/4507`, `https://${HEX32}@sentry.example.test:9000/prefix/12`],
@@ -32,7 +32,7 @@ test.each([
 
 test('only the settings that are set are checked, each once', () => {
   expect(settingFormProblems({ LUMORATH_ADMOB_APP_ID: 'ca-app-pub-1/2', LUMORATH_CRASH_DSN: '', LUMORATH_STATS_SIGNING_KEY: '0badc0de' })).toEqual([
-    'LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<digits>~<digits>',
+    'LUMORATH_ADMOB_APP_ID must be an AdMob app id ca-app-pub-<16 digits>~<10 digits>',
   ]);
 });
 

@@ -8,6 +8,8 @@
 //   plugins/withShippedFiles.js.
 // LUMORATH_E2E_WEBSITE_LINKS=1 (the browser suite's website-links build) adds its local site
 // (e2e/fixtures/website-links/) to the web copy, never to the generated module.
+// LUMORATH_E2E_ASSETS_DIR (the browser suite's second app) names another app's assets folder,
+// laid out as assets/ is, which the web copy takes instead of this app's.
 //
 //     node scripts/ship-files.mjs           # both
 //     node scripts/ship-files.mjs --module  # only the generated module
@@ -25,6 +27,11 @@ const BUNDLED = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.pdf', '.htm
 export const WEBSITE_LINKS_SITE = join(ROOT, 'e2e', 'fixtures', 'website-links');
 export const WEBSITE_LINKS_TARGET = 'downloaded_assets/website_1647990973_529482a0b9/links';
 
+/** The assets folder the web copy ships: this app's, or the one the browser suite's second app names. */
+export function assetsFolder(env = process.env) {
+  return env.LUMORATH_E2E_ASSETS_DIR ? resolve(ROOT, env.LUMORATH_E2E_ASSETS_DIR) : ASSETS;
+}
+
 function walk(dir) {
   const files = [];
   for (const name of readdirSync(dir).sort()) {
@@ -35,16 +42,16 @@ function walk(dir) {
   return files;
 }
 
-/** Asset paths ("downloaded_assets/…", "assets/error_page.html"), in a stable order. */
-export function shippedFiles() {
-  return walk(ASSETS)
-    .map((path) => relative(ASSETS, path).split(sep).join('/'))
+/** Asset paths ("downloaded_assets/…", "assets/error_page.html") of an assets folder, in a stable order. */
+export function shippedFiles(root = ASSETS) {
+  return walk(root)
+    .map((path) => relative(root, path).split(sep).join('/'))
     .map((path) => (path.includes('/') ? path : `assets/${path}`))
     .sort();
 }
 
-function sourcePath(assetPath) {
-  return assetPath.startsWith('assets/') ? join(ASSETS, assetPath.slice('assets/'.length)) : join(ASSETS, ...assetPath.split('/'));
+function sourcePath(assetPath, root) {
+  return assetPath.startsWith('assets/') ? join(root, assetPath.slice('assets/'.length)) : join(root, ...assetPath.split('/'));
 }
 
 function extension(path) {
@@ -79,18 +86,21 @@ export function writeModule() {
   if (current !== text) writeFileSync(MODULE, text);
 }
 
-/** Copies every shipped file (and the website-links build's site when asked) to `target`, folders as they are. */
-export function copyShippedTree(target, withWebsiteLinks = false) {
+/**
+ * Copies every shipped file of the assets folder `root` (and the website-links build's site when
+ * asked) to `target`, folders as they are.
+ */
+export function copyShippedTree(target, withWebsiteLinks = false, root = ASSETS) {
   rmSync(target, { recursive: true, force: true });
-  for (const path of shippedFiles()) {
+  for (const path of shippedFiles(root)) {
     const out = join(target, ...path.split('/'));
     mkdirSync(dirname(out), { recursive: true });
-    cpSync(sourcePath(path), out);
+    cpSync(sourcePath(path, root), out);
   }
   if (withWebsiteLinks) cpSync(WEBSITE_LINKS_SITE, join(target, ...WEBSITE_LINKS_TARGET.split('/')), { recursive: true });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   writeModule();
-  if (!process.argv.includes('--module')) copyShippedTree(WEB_COPY, process.env.LUMORATH_E2E_WEBSITE_LINKS === '1');
+  if (!process.argv.includes('--module')) copyShippedTree(WEB_COPY, process.env.LUMORATH_E2E_WEBSITE_LINKS === '1', assetsFolder());
 }

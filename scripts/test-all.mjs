@@ -41,6 +41,9 @@ steps.push(await run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 steps.push(await run('type check (Android module graph)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
 steps.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 steps.push(await run('import layers', 'node', ['scripts/import-graph.mjs', '--list']));
+// The app's configuration and shipped files against the runtime's rules (each test build's own
+// content is checked again by its export).
+steps.push(await run('configuration check', 'node', ['scripts/check-config.mjs']));
 
 const jestStep = await run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${REPORTS}/jest.json`]);
 steps.push(jestStep);

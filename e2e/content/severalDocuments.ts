@@ -4,6 +4,7 @@
 import type { AppContent } from '../../src/app/appContent';
 import { appAssets } from '../../src/app/assets';
 import { buildLumorathConfig } from '../../src/app/config/lumorathConfig';
+import { SHIPPED_FILES } from '../../src/app/shippedAssets';
 
 export const SEVERAL_DOCUMENTS_COUNT = 24;
 const SHORT_PDF = 'test_documents/short.pdf';
@@ -21,4 +22,5 @@ export const appContent: AppContent = {
     module: (path) => (path === SHORT_PDF ? shortPdf : appAssets.module(path)),
     has: (path) => path === SHORT_PDF || appAssets.has(path),
   },
+  shippedFiles: [...SHIPPED_FILES, SHORT_PDF],
 };

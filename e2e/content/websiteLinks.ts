@@ -5,10 +5,14 @@
 import type { AppContent } from '../../src/app/appContent';
 import { appAssets } from '../../src/app/assets';
 import { buildLumorathConfig } from '../../src/app/config/lumorathConfig';
+import { SHIPPED_FILES } from '../../src/app/shippedAssets';
 
-export const WEBSITE_LINKS_PAGE = 'downloaded_assets/website_1647990973_529482a0b9/links/index.html';
+const WEBSITE_LINKS_DIR = 'downloaded_assets/website_1647990973_529482a0b9/links';
+export const WEBSITE_LINKS_PAGE = `${WEBSITE_LINKS_DIR}/index.html`;
 
 export const appContent: AppContent = {
   buildConfig: (settings) => buildLumorathConfig(settings, { websiteUrl: WEBSITE_LINKS_PAGE }),
   assets: appAssets,
+  // The site's pages, which scripts/ship-files.mjs copies beside the shipped files in this build.
+  shippedFiles: [...SHIPPED_FILES, ...['index.html', 'second.html', 'style.css', 'pictures/lighthouse.svg'].map((file) => `${WEBSITE_LINKS_DIR}/${file}`)],
 };

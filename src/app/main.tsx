@@ -43,7 +43,6 @@ import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
 import { type FontLoad, startFontLoad } from './fontLoad';
 import { loadedLaterPart } from './laterChunk';
-import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
@@ -72,7 +71,7 @@ function createPlatform(): Platform {
     get webView() {
       return loadedLaterPart('webViewPlatform');
     },
-    shippedFiles: createShippedFiles(SHIPPED_FILES),
+    shippedFiles: createShippedFiles(appContent.shippedFiles),
   };
 }
 

@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,7 @@ import { ContentFade } from './ContentFade';
 import { DashboardTileView } from './DashboardTileView';
 import { appBarElevation, FrameAppBar, TOOLBAR_HEIGHT } from './FrameAppBar';
 import { LateSearchResultsView } from './LateFrameParts';
-import { dashboardTiles, placeCells } from './tileLayout';
+import { dashboardTiles, type PlacedCell, placeCells } from './tileLayout';
 import { useNavigator } from './useNavigator';
 
 /** The home screen: a grid of picture tiles under an app bar that scrolls away with it. */
@@ -39,6 +40,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 
   const barHeight = insets.top + TOOLBAR_HEIGHT;
   const showResults = searchState.kind === 'SearchResults' || searchState.kind === 'SearchFailed';
+  const rtl = useLocale().direction === 'rtl';
   const { placed, height } = placeCells(
     tiles.map((tile) => tile.layoutCell),
     activity.columnCount,
@@ -61,7 +63,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     >
       <View style={{ height }}>
         {tiles.map((tile, index) => (
-          <View key={`${tile.target.route}#${index}`} style={[styles.cell, placed[index]]}>
+          <View key={`${tile.target.route}#${index}`} style={[styles.cell, cellStyle(placed[index]!, rtl)]}>
             <DashboardTileView tile={tile} onPress={() => void service.open(tile.target, navigation)} />
           </View>
         ))}
@@ -91,6 +93,11 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
       <ContentFade label={ACTIVITY_KINDS[activity.kind].screenLabel} showResults={showResults} body={grid} results={results} />
     </View>
   );
+}
+
+/** A placed cell as a style: columns count from the leading edge, the right one in right-to-left. */
+function cellStyle({ start, top, width, height }: PlacedCell, rtl: boolean) {
+  return rtl ? { right: start, top, width, height } : { left: start, top, width, height };
 }
 
 const styles = StyleSheet.create({

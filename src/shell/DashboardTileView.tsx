@@ -1,14 +1,18 @@
+import { useLocale } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardTile } from '../core/config/DashboardTile';
 import { toColorString } from '../core/theme/color';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { usePlatform } from '../platform/PlatformContext';
+import { textStart } from './textStart';
 
 /** One dashboard tile: a card with its picture and a caption band at the bottom. */
 export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
   const { assets } = usePlatform();
   const { margin, shape } = tile;
+  // A caption that wraps keeps to the leading edge too, not only a one-line one.
+  const start = textStart(useLocale().direction === 'rtl');
   return (
     <View style={{ flex: 1, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
       <Pressable
@@ -27,11 +31,11 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
       >
         <ImageBackground source={assets.module(tile.image)} resizeMode="cover" style={styles.image} imageStyle={styles.fillImage}>
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
-            <Text style={FontCatalogue.textStyle(tile.titleStyle)}>{tile.title}</Text>
+            <Text style={[FontCatalogue.textStyle(tile.titleStyle), start]}>{tile.title}</Text>
             {tile.subtitle !== undefined && (
               <>
                 <View style={styles.gap} />
-                <Text style={FontCatalogue.textStyle(tile.subtitleStyle)}>{tile.subtitle}</Text>
+                <Text style={[FontCatalogue.textStyle(tile.subtitleStyle), start]}>{tile.subtitle}</Text>
               </>
             )}
           </View>

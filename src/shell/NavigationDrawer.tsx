@@ -54,7 +54,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
       style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]}
     >
       <ImageBackground
-        source={assets.module(drawer.headerImage)}
+        source={drawer.headerImage === undefined ? undefined : assets.module(drawer.headerImage)}
         resizeMode="cover"
         imageStyle={styles.headerImage}
         style={[styles.header, { backgroundColor: toColorString(palette.primary) }]}

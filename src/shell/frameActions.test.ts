@@ -56,14 +56,14 @@ describe('tile grid', () => {
   test('full-width tiles of half a screen stand one under the other', () => {
     const { placed, height } = placeCells([[2, 1], [2, 1]], 2, 400);
     expect(placed).toEqual([
-      { left: 0, top: 0, width: 400, height: 200 },
-      { left: 0, top: 200, width: 400, height: 200 },
+      { start: 0, top: 0, width: 400, height: 200 },
+      { start: 0, top: 200, width: 400, height: 200 },
     ]);
     expect(height).toBe(400);
   });
 
   test('single-column cells fill the shortest column first', () => {
     const { placed } = placeCells([[1, 2], [1, 1], [1, 1]], 2, 200);
-    expect(placed.map((cell) => [cell.left, cell.top])).toEqual([[0, 0], [100, 0], [100, 100]]);
+    expect(placed.map((cell) => [cell.start, cell.top])).toEqual([[0, 0], [100, 0], [100, 100]]);
   });
 });

@@ -27,7 +27,8 @@ export function dashboardTiles(
 }
 
 export interface PlacedCell {
-  readonly left: number;
+  /** From the leading edge: the left in a left-to-right layout, the right in a right-to-left one. */
+  readonly start: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
@@ -35,7 +36,8 @@ export interface PlacedCell {
 
 /**
  * Staggered placement of (column span, row span) cells over `columnCount` square columns of
- * `width / columnCount`: each cell goes where its columns' tops are lowest, leftmost first.
+ * `width / columnCount`: each cell goes where its columns' tops are lowest, first column first.
+ * Columns count from the leading edge, so the grid reads in the direction of the text.
  */
 export function placeCells(
   cells: readonly (readonly [number, number])[],
@@ -58,7 +60,7 @@ export function placeCells(
       }
     }
     const height = rowSpan * cell;
-    placed.push({ left: bestStart * cell, top: bestTop, width: span * cell, height });
+    placed.push({ start: bestStart * cell, top: bestTop, width: span * cell, height });
     for (let c = bestStart; c < bestStart + span; c++) tops[c] = bestTop + height;
   }
   return { placed, height: Math.max(0, ...tops) };

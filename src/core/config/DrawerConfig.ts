@@ -24,8 +24,8 @@ export interface DrawerConfig {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly palette: ColorPalette;
-  /** Asset path of the header picture. */
-  readonly headerImage: string;
+  /** Asset path of the header picture; without one the header shows the palette's primary colour. */
+  readonly headerImage?: string;
   readonly textStyles: TextThemeSpec;
   readonly iconStyle: IconStyle;
 }

@@ -47,6 +47,11 @@ export class UnknownFontFamilyError extends Error {
 
 /** Resolves generated font family names into text styles of the bundled fonts. */
 export const FontCatalogue = {
+  /** Whether `family` is one of the bundled families. */
+  has(family: string): boolean {
+    return Object.hasOwn(FAMILIES, family);
+  },
+
   /** The registered font name for a family at the weight closest to the one asked for. */
   fontName(family: string, weight: FontWeight): string {
     const files = FAMILIES[family];
