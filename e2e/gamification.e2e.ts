@@ -201,6 +201,78 @@ test('the banner button opens its page in a dialog, closed by the page\'s closeW
   }
 });
 
+const BOOK_URL = /file_1652399649584[^/]*\.pdf/;
+
+/** Holds the book's file back until `release` is called: the reader's list waits on it. */
+async function holdBook(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BOOK_URL, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return { release: () => release(), done: () => page.unroute(BOOK_URL) };
+}
+
+test('the dialog opened while the reader loads holds its move to the book until it closes, however it closes', async ({ page, service, consoleLines }) => {
+  service.answer = answer(banner(service.origin));
+  service.pages.set('/challenge.html', CHALLENGE_PAGE);
+  const worker = await openApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  const loaded = () => consoleLines.filter((line) => line.includes('_downloadDocs response')).length;
+  const closings: [string, () => Promise<void>][] = [
+    ['closeWebView', () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click()],
+    ['a tap outside', () => page.mouse.click(10, 10)],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['back', async () => void (await page.goBack())],
+  ];
+  for (const [index, [, close]] of closings.entries()) {
+    await advanceTicker(worker, TICK_MS);
+    await expect.poll(() => service.requests.length).toBe(index + 1);
+    const book = await holdBook(page);
+    // The banner keeps interstitials off the reader, so the tile opens its list at once.
+    await bookTile(page).click();
+    await expect(bannerTitle(page)).toBeVisible();
+    await expect(readerPage(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Join' }).click();
+    await expect(dialog).toBeVisible();
+    book.release();
+    await expect.poll(loaded).toBe(index + 1);
+    // The list asked for the book while the dialog was open: the dialog stays for the reader.
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await close();
+    await expect(dialog).toHaveCount(0);
+    await expect(readerPage(page)).toBeVisible();
+    await expect(page.getByText('page 1 of', { exact: false })).toBeVisible();
+    await book.done();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(bookTile(page)).toBeVisible();
+  }
+});
+
+test('a page pushed over the reader while the dialog is open closes the dialog', async ({ page, service }) => {
+  service.answer = answer(banner(service.origin));
+  service.pages.set('/challenge.html', CHALLENGE_PAGE);
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  // About, then back, so the browser's forward pushes About again over the reader.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(readerPage(page)).toBeVisible();
+  await advanceTicker(worker, TICK_MS);
+  await page.getByRole('button', { name: 'Join' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(dialog).toBeVisible();
+  await page.goForward();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(readerPage(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
 for (const [locale, badgeSide] of [
   ['en-US', 'right'],
   // Right-to-left: the row mirrors, so the badge goes to the reading end, on the left.
