@@ -1,79 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
-import { appUrl } from './fixtures';
-import { GamificationServer } from './peers/gamificationServer';
-import { acquirePeersLock } from './peers/lock';
-import { bookTile, expect, interstitial, interstitialLoads, readerPage, test as peersTest } from './peers/fixture';
-import { advanceTicker, controlTickerClock, requestedPeriods, tickerWorker } from './peers/tickerClock';
-import { E2E_PORTS } from './ports';
-
-const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
-const TICK_MS = 5 * 60 * 1000;
-
-/**
- * The gamification service on its loopback port, held for this test alone: tests of this file
- * take turns through a lock of their own, and the wait for it is not counted as test time.
- */
-const test = peersTest.extend<{ service: GamificationServer }>({
-  service: async ({}, provide, testInfo) => {
-    const timeout = testInfo.timeout;
-    testInfo.setTimeout(0);
-    const waitStarted = Date.now();
-    const release = await acquirePeersLock('gamification');
-    testInfo.setTimeout(timeout + (Date.now() - waitStarted));
-    try {
-      const service = new GamificationServer();
-      await service.start(E2E_PORTS.gamification);
-      try {
-        await provide(service);
-      } finally {
-        await service.stop();
-      }
-    } finally {
-      release();
-    }
-  },
-});
-
-function banner(origin: string, overrides: Record<string, unknown> = {}) {
-  return {
-    type: 'banner', title: 'Reading challenge', text: 'Read ten pages today', buttonText: 'Join',
-    titleColor: '#2773FF', textColor: '000000', themeColor: 'FFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14,
-    url: `${origin}/challenge.html`, isEnabled: true, activityPaths: [READER_ROUTE], ...overrides,
-  };
-}
-
-function icon(origin: string, location: 'left' | 'right') {
-  return {
-    type: 'icon', title: 'Prizes', imageUrl: `${origin}/icon.png`, location, titleColor: '000000', iconColor: 'FFFFFF',
-    themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${origin}/prizes.html`, activityPaths: [READER_ROUTE],
-  };
-}
-
-const answer = (json: unknown) => ({ status: 200, body: JSON.stringify(json) });
-const bannerTitle = (page: Page) => page.getByText('Reading challenge', { exact: true });
-
-/** Opens the app with the ticker's clock in the test's hands; no fetch has happened yet. */
-async function openApp(page: Page) {
-  await controlTickerClock(page);
-  await page.goto(appUrl(E2E_PORTS.app));
-  await expect(bookTile(page)).toBeVisible();
-  return tickerWorker(page);
-}
-
-/**
- * Opens the reader from its tile and closes the interstitial if one comes first: before the
- * first tick no banner is there yet to keep the reader free of ads.
- */
-async function openReaderPastAnyAd(page: Page) {
-  await bookTile(page).click();
-  const ad = interstitial(page);
-  await expect(readerPage(page).or(ad)).toBeVisible();
-  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(readerPage(page)).toBeVisible();
-}
+import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
+import { answer, banner, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
+import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
   page,

@@ -1,7 +1,9 @@
+import { useLocale } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toColorString } from '../../core/theme/color';
 import { MaterialGlyph } from '../../core/theme/IconGlyph';
+import { textStart } from '../../core/theme/textStart';
 import type { GamificationBannerContent } from './GamificationConfig';
 import { gamificationTextStyle } from './gamificationText';
 
@@ -13,15 +15,16 @@ export interface GamificationBannerCardProps {
 
 /** The promotional card: title with a close button, text, and a button that opens its page. */
 export function GamificationBannerCard({ content, onClose, onOpen }: GamificationBannerCardProps) {
+  const start = textStart(useLocale().direction === 'rtl');
   return (
     <View accessibilityRole="summary" style={[styles.card, { backgroundColor: toColorString(content.themeColor) }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, gamificationTextStyle(content.titleFonts, 700, content.titleSize, content.titleColor)]}>{content.title}</Text>
+        <Text style={[styles.title, start, gamificationTextStyle(content.titleFonts, 700, content.titleSize, content.titleColor)]}>{content.title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
           <MaterialGlyph name="close" size={24} color="#000000" />
         </Pressable>
       </View>
-      <Text style={gamificationTextStyle(content.textFonts, 400, content.textSize, content.textColor)}>{content.text}</Text>
+      <Text style={[start, gamificationTextStyle(content.textFonts, 400, content.textSize, content.textColor)]}>{content.text}</Text>
       <View style={styles.buttonRow}>
         <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.button, { backgroundColor: toColorString(content.buttonColor) }]}>
           <Text style={[styles.buttonLabel, gamificationTextStyle(content.textFonts, 600, content.textSize, content.buttonTextColor)]}>
