@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
-import { answer, banner, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
+import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
 import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
@@ -33,7 +33,7 @@ test('a banner for the reader: none before 5 minutes, then on the reader only, a
   await expect(bannerTitle(page)).toBeVisible();
   await expect(page.getByText('Read ten pages today', { exact: true })).toBeVisible();
   // 100 px below the top of the page, 25 px in from each side.
-  const card = await page.getByRole('button', { name: 'Close' }).locator('xpath=../..').boundingBox();
+  const card = await bannerCard(page).boundingBox();
   const width = page.viewportSize()!.width;
   expect(card!.y).toBeCloseTo(100, 0);
   expect(card!.x).toBeCloseTo(25, 0);
@@ -98,6 +98,50 @@ const CHALLENGE_PAGE = `<!doctype html><html lang="en"><title>Challenge</title>
   document.getElementById('done').addEventListener('click', () =>
     parent.postMessage({ type: 'lumorath:callHandler', id: 1, name: 'closeWebView', args: [] }, '*'));
 </script></html>`;
+
+test('the button label is drawn in the bundled 600 face of its family', async ({ page, service }) => {
+  service.answer = answer(banner(service.origin));
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+  const label = page.getByRole('button', { name: 'Join' }).getByText('Join', { exact: true });
+  await expect(label).toBeVisible();
+  const family = await label.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family.split(',')[0]!.replace(/"/g, '').trim()).toBe('Roboto_600SemiBold');
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto_600SemiBold' && face.status === 'loaded'))).toBe(true);
+});
+
+for (const [name, overrides] of [
+  ['title', { title: `Reading challenge ${'with a very long title '.repeat(400)}` }],
+  ['text', { text: `Read ten pages today ${'and then some more pages '.repeat(400)}` }],
+] as const) {
+  test(`a banner whose ${name} is longer than the screen scrolls inside its card, Close always in reach`, async ({ page, service }) => {
+    service.answer = answer(banner(service.origin, overrides));
+    service.pages.set('/challenge.html', CHALLENGE_PAGE);
+    const worker = await openApp(page);
+    await openReaderPastAnyAd(page);
+    await advanceTicker(worker, TICK_MS);
+    const close = page.getByRole('button', { name: 'Close' });
+    const join = page.getByRole('button', { name: 'Join' });
+    await expect(close).toBeInViewport();
+    const viewport = page.viewportSize()!;
+    const card = (await bannerCard(page).boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(viewport.height);
+    await expect(join).not.toBeInViewport();
+    // Scrolled to its end, the card shows its button and still its Close.
+    await join.scrollIntoViewIfNeeded();
+    await expect(join).toBeInViewport();
+    await expect(close).toBeInViewport();
+    expect((await bannerCard(page).boundingBox())!.y).toBeCloseTo(card.y, 0);
+    await join.click();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await advanceTicker(worker, TICK_MS);
+    await close.click();
+    await expect(join).toHaveCount(0);
+    await expect(readerPage(page)).toBeVisible();
+  });
+}
 
 test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
   service.answer = answer(banner(service.origin));

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { blockOutsideRequests } from './fixtures';
 import { expect } from './peers/fixture';
-import { answer, banner, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test as gamificationTest } from './peers/gamificationFixture';
+import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test as gamificationTest } from './peers/gamificationFixture';
 import { advanceTicker } from './peers/tickerClock';
 
 /**
@@ -143,9 +143,8 @@ test('right-to-left mirrors the app bar, the drawer, the page bar, the jump dial
 
   // The banner: its insets, title, close button, text and button.
   await Promise.all(workers.map((worker) => advanceTicker(worker, TICK_MS)));
-  const card = (each: Page) => each.getByRole('button', { name: 'Close' }).locator('xpath=../..');
   await expectMirrored(page, ltrPage, (each) => ({
-    card: card(each),
+    card: bannerCard(each),
     title: { text: bannerTitle(each) },
     close: each.getByRole('button', { name: 'Close' }),
     text: { text: each.getByText('Read ten pages today', { exact: true }) },

@@ -52,6 +52,8 @@ export function icon(origin: string, location: 'left' | 'right') {
 }
 
 export const answer = (json: unknown) => ({ status: 200, body: JSON.stringify(json) });
+/** The banner's card. */
+export const bannerCard = (page: Page) => page.getByTestId('promotion-banner');
 export const bannerTitle = (page: Page) => page.getByText('Reading challenge', { exact: true });
 
 /** Opens the app with the ticker's clock in the test's hands; no fetch has happened yet. */
