@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../app.config';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
 import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
+import type { GamificationServer } from './peers/gamificationServer';
 import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
@@ -143,21 +144,31 @@ for (const [name, overrides] of [
   });
 }
 
-test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+/** Every way the promotion dialog closes: the page's closeWebView, a tap outside, Escape, back. */
+function dialogClosings(page: Page): (() => Promise<unknown>)[] {
+  return [
+    () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click(),
+    () => page.mouse.click(10, 10),
+    () => page.keyboard.press('Escape'),
+    () => page.goBack(),
+  ];
+}
+
+/** The app with a banner for the reader whose button opens the challenge page, on the reader. */
+async function openReaderWithChallenge(page: Page, service: GamificationServer) {
   service.answer = answer(banner(service.origin));
   service.pages.set('/challenge.html', CHALLENGE_PAGE);
   const worker = await openApp(page);
   await openReaderPastAnyAd(page);
+  return worker;
+}
+
+test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+  const worker = await openReaderWithChallenge(page, service);
 
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
   const pageHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' });
-  const closings: [string, () => Promise<void>][] = [
-    ['closeWebView', () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click()],
-    ['a tap outside', () => page.mouse.click(10, 10)],
-    ['Escape', () => page.keyboard.press('Escape')],
-    ['back', async () => void (await page.goBack())],
-  ];
-  for (const [, close] of closings) {
+  for (const close of dialogClosings(page)) {
     await advanceTicker(worker, TICK_MS);
     await expect(bannerTitle(page)).toBeVisible();
     await page.getByRole('button', { name: 'Join' }).click();
@@ -194,13 +205,7 @@ test('the dialog opened while the reader loads holds its move to the book until 
   const worker = await openApp(page);
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
   const loaded = () => consoleLines.filter((line) => line.includes('_downloadDocs response')).length;
-  const closings: [string, () => Promise<void>][] = [
-    ['closeWebView', () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click()],
-    ['a tap outside', () => page.mouse.click(10, 10)],
-    ['Escape', () => page.keyboard.press('Escape')],
-    ['back', async () => void (await page.goBack())],
-  ];
-  for (const [index, [, close]] of closings.entries()) {
+  for (const [index, close] of dialogClosings(page).entries()) {
     await advanceTicker(worker, TICK_MS);
     await expect.poll(() => service.requests.length).toBe(index + 1);
     const book = await holdBook(page);
@@ -226,10 +231,7 @@ test('the dialog opened while the reader loads holds its move to the book until 
 });
 
 test('a page pushed over the reader while the dialog is open closes the dialog', async ({ page, service }) => {
-  service.answer = answer(banner(service.origin));
-  service.pages.set('/challenge.html', CHALLENGE_PAGE);
-  const worker = await openApp(page);
-  await openReaderPastAnyAd(page);
+  const worker = await openReaderWithChallenge(page, service);
   // About, then back, so the browser's forward pushes About again over the reader.
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
