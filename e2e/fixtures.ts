@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, type BrowserContext, expect } from '@playwright/test';
 
 /**
  * Every browser test starts from here: requests to anything but the loopback address fail at
@@ -8,18 +8,23 @@ export const test = base.extend<{ blockedRequests: string[] }>({
   blockedRequests: [
     async ({ context }, use) => {
       const blocked: string[] = [];
-      await context.route(
-        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
-        (route) => {
-          blocked.push(route.request().url());
-          return route.abort('addressunreachable');
-        },
-      );
+      await blockOutsideRequests(context, blocked);
       await use(blocked);
     },
     { auto: true },
   ],
 });
+
+/** Makes every request of `context` to anything but the loopback address fail, noting it in `blocked`. */
+export async function blockOutsideRequests(context: BrowserContext, blocked: string[]): Promise<void> {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('addressunreachable');
+    },
+  );
+}
 
 export { expect };
 

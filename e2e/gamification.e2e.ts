@@ -1,79 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
-import { appUrl } from './fixtures';
-import { GamificationServer } from './peers/gamificationServer';
-import { acquirePeersLock } from './peers/lock';
-import { bookTile, expect, interstitial, interstitialLoads, readerPage, test as peersTest } from './peers/fixture';
-import { advanceTicker, controlTickerClock, requestedPeriods, tickerWorker } from './peers/tickerClock';
-import { E2E_PORTS } from './ports';
-
-const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
-const TICK_MS = 5 * 60 * 1000;
-
-/**
- * The gamification service on its loopback port, held for this test alone: tests of this file
- * take turns through a lock of their own, and the wait for it is not counted as test time.
- */
-const test = peersTest.extend<{ service: GamificationServer }>({
-  service: async ({}, provide, testInfo) => {
-    const timeout = testInfo.timeout;
-    testInfo.setTimeout(0);
-    const waitStarted = Date.now();
-    const release = await acquirePeersLock('gamification');
-    testInfo.setTimeout(timeout + (Date.now() - waitStarted));
-    try {
-      const service = new GamificationServer();
-      await service.start(E2E_PORTS.gamification);
-      try {
-        await provide(service);
-      } finally {
-        await service.stop();
-      }
-    } finally {
-      release();
-    }
-  },
-});
-
-function banner(origin: string, overrides: Record<string, unknown> = {}) {
-  return {
-    type: 'banner', title: 'Reading challenge', text: 'Read ten pages today', buttonText: 'Join',
-    titleColor: '#2773FF', textColor: '000000', themeColor: 'FFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14,
-    url: `${origin}/challenge.html`, isEnabled: true, activityPaths: [READER_ROUTE], ...overrides,
-  };
-}
-
-function icon(origin: string, location: 'left' | 'right') {
-  return {
-    type: 'icon', title: 'Prizes', imageUrl: `${origin}/icon.png`, location, titleColor: '000000', iconColor: 'FFFFFF',
-    themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${origin}/prizes.html`, activityPaths: [READER_ROUTE],
-  };
-}
-
-const answer = (json: unknown) => ({ status: 200, body: JSON.stringify(json) });
-const bannerTitle = (page: Page) => page.getByText('Reading challenge', { exact: true });
-
-/** Opens the app with the ticker's clock in the test's hands; no fetch has happened yet. */
-async function openApp(page: Page) {
-  await controlTickerClock(page);
-  await page.goto(appUrl(E2E_PORTS.app));
-  await expect(bookTile(page)).toBeVisible();
-  return tickerWorker(page);
-}
-
-/**
- * Opens the reader from its tile and closes the interstitial if one comes first: before the
- * first tick no banner is there yet to keep the reader free of ads.
- */
-async function openReaderPastAnyAd(page: Page) {
-  await bookTile(page).click();
-  const ad = interstitial(page);
-  await expect(readerPage(page).or(ad)).toBeVisible();
-  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(readerPage(page)).toBeVisible();
-}
+import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
+import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
+import type { GamificationServer } from './peers/gamificationServer';
+import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
   page,
@@ -103,7 +34,7 @@ test('a banner for the reader: none before 5 minutes, then on the reader only, a
   await expect(bannerTitle(page)).toBeVisible();
   await expect(page.getByText('Read ten pages today', { exact: true })).toBeVisible();
   // 100 px below the top of the page, 25 px in from each side.
-  const card = await page.getByRole('button', { name: 'Close' }).locator('xpath=../..').boundingBox();
+  const card = await bannerCard(page).boundingBox();
   const width = page.viewportSize()!.width;
   expect(card!.y).toBeCloseTo(100, 0);
   expect(card!.x).toBeCloseTo(25, 0);
@@ -169,21 +100,75 @@ const CHALLENGE_PAGE = `<!doctype html><html lang="en"><title>Challenge</title>
     parent.postMessage({ type: 'lumorath:callHandler', id: 1, name: 'closeWebView', args: [] }, '*'));
 </script></html>`;
 
-test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+test('the button label is drawn in the bundled 600 face of its family', async ({ page, service }) => {
+  service.answer = answer(banner(service.origin));
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+  const label = page.getByRole('button', { name: 'Join' }).getByText('Join', { exact: true });
+  await expect(label).toBeVisible();
+  const family = await label.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family.split(',')[0]!.replace(/"/g, '').trim()).toBe('Roboto_600SemiBold');
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto_600SemiBold' && face.status === 'loaded'))).toBe(true);
+});
+
+for (const [name, overrides] of [
+  ['title', { title: `Reading challenge ${'with a very long title '.repeat(400)}` }],
+  ['text', { text: `Read ten pages today ${'and then some more pages '.repeat(400)}` }],
+] as const) {
+  test(`a banner whose ${name} is longer than the screen scrolls inside its card, Close always in reach`, async ({ page, service }) => {
+    service.answer = answer(banner(service.origin, overrides));
+    service.pages.set('/challenge.html', CHALLENGE_PAGE);
+    const worker = await openApp(page);
+    await openReaderPastAnyAd(page);
+    await advanceTicker(worker, TICK_MS);
+    const close = page.getByRole('button', { name: 'Close' });
+    const join = page.getByRole('button', { name: 'Join' });
+    await expect(close).toBeInViewport();
+    const viewport = page.viewportSize()!;
+    const card = (await bannerCard(page).boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(viewport.height);
+    await expect(join).not.toBeInViewport();
+    // Scrolled to its end, the card shows its button and still its Close.
+    await join.scrollIntoViewIfNeeded();
+    await expect(join).toBeInViewport();
+    await expect(close).toBeInViewport();
+    expect((await bannerCard(page).boundingBox())!.y).toBeCloseTo(card.y, 0);
+    await join.click();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await advanceTicker(worker, TICK_MS);
+    await close.click();
+    await expect(join).toHaveCount(0);
+    await expect(readerPage(page)).toBeVisible();
+  });
+}
+
+/** Every way the promotion dialog closes: the page's closeWebView, a tap outside, Escape, back. */
+function dialogClosings(page: Page): (() => Promise<unknown>)[] {
+  return [
+    () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click(),
+    () => page.mouse.click(10, 10),
+    () => page.keyboard.press('Escape'),
+    () => page.goBack(),
+  ];
+}
+
+/** The app with a banner for the reader whose button opens the challenge page, on the reader. */
+async function openReaderWithChallenge(page: Page, service: GamificationServer) {
   service.answer = answer(banner(service.origin));
   service.pages.set('/challenge.html', CHALLENGE_PAGE);
   const worker = await openApp(page);
   await openReaderPastAnyAd(page);
+  return worker;
+}
+
+test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+  const worker = await openReaderWithChallenge(page, service);
 
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
   const pageHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' });
-  const closings: [string, () => Promise<void>][] = [
-    ['closeWebView', () => page.frameLocator('iframe').getByRole('button', { name: 'Done' }).click()],
-    ['a tap outside', () => page.mouse.click(10, 10)],
-    ['Escape', () => page.keyboard.press('Escape')],
-    ['back', async () => void (await page.goBack())],
-  ];
-  for (const [, close] of closings) {
+  for (const close of dialogClosings(page)) {
     await advanceTicker(worker, TICK_MS);
     await expect(bannerTitle(page)).toBeVisible();
     await page.getByRole('button', { name: 'Join' }).click();
@@ -199,6 +184,69 @@ test('the banner button opens its page in a dialog, closed by the page\'s closeW
     // Still on the reader.
     await expect(readerPage(page)).toBeVisible();
   }
+});
+
+const BOOK_URL = /file_1652399649584[^/]*\.pdf/;
+
+/** Holds the book's file back until `release` is called: the reader's list waits on it. */
+async function holdBook(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BOOK_URL, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return { release: () => release(), done: () => page.unroute(BOOK_URL) };
+}
+
+test('the dialog opened while the reader loads holds its move to the book until it closes, however it closes', async ({ page, service, consoleLines }) => {
+  service.answer = answer(banner(service.origin));
+  service.pages.set('/challenge.html', CHALLENGE_PAGE);
+  const worker = await openApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  const loaded = () => consoleLines.filter((line) => line.includes('_downloadDocs response')).length;
+  for (const [index, close] of dialogClosings(page).entries()) {
+    await advanceTicker(worker, TICK_MS);
+    await expect.poll(() => service.requests.length).toBe(index + 1);
+    const book = await holdBook(page);
+    // The banner keeps interstitials off the reader, so the tile opens its list at once.
+    await bookTile(page).click();
+    await expect(bannerTitle(page)).toBeVisible();
+    await expect(readerPage(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Join' }).click();
+    await expect(dialog).toBeVisible();
+    book.release();
+    await expect.poll(loaded).toBe(index + 1);
+    // The list asked for the book while the dialog was open: the dialog stays for the reader.
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await close();
+    await expect(dialog).toHaveCount(0);
+    await expect(readerPage(page)).toBeVisible();
+    await expect(page.getByText('page 1 of', { exact: false })).toBeVisible();
+    await book.done();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(bookTile(page)).toBeVisible();
+  }
+});
+
+test('a page pushed over the reader while the dialog is open closes the dialog', async ({ page, service }) => {
+  const worker = await openReaderWithChallenge(page, service);
+  // About, then back, so the browser's forward pushes About again over the reader.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(readerPage(page)).toBeVisible();
+  await advanceTicker(worker, TICK_MS);
+  await page.getByRole('button', { name: 'Join' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(dialog).toBeVisible();
+  await page.goForward();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(readerPage(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });
 
 for (const [locale, badgeSide] of [

@@ -14,6 +14,7 @@ import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver
 import { toColorString } from '../core/theme/color';
 import { installFocusRing } from '../lib/a11y/focusRing';
 import { useHolderState } from '../lib/useHolder';
+import { LayoutDirection } from '../platform/locale/LayoutDirection';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { LateFramePartsProvider } from '../shell/LateFrameParts';
 import { OrientationObserver } from '../shell/OrientationObserver';
@@ -98,23 +99,25 @@ export function AppRoot({ app }: { app: AppObjects }) {
                       statusBarIcons={config.theme.appBarStyle.systemBars.statusBarIconBrightness}
                       navigationBarIcons={config.theme.appBarStyle.systemBars.navigationBarIconBrightness}
                     />
-                    <FontGate fonts={app.fonts}>
-                      <NavigationContainer
-                        linking={linking}
-                        theme={navigationTheme}
-                        direction={locale.rtl ? 'rtl' : 'ltr'}
-                        documentTitle={{ formatter: () => config.appName }}
-                        ref={navigatorKey}
-                        onReady={() => onStateChange(navigatorKey.getRootState())}
-                        onStateChange={onStateChange}
-                      >
-                        <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                          {routes.map((route) => (
-                            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                          ))}
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </FontGate>
+                    <LayoutDirection rtl={locale.rtl}>
+                      <FontGate fonts={app.fonts}>
+                        <NavigationContainer
+                          linking={linking}
+                          theme={navigationTheme}
+                          direction={locale.rtl ? 'rtl' : 'ltr'}
+                          documentTitle={{ formatter: () => config.appName }}
+                          ref={navigatorKey}
+                          onReady={() => onStateChange(navigatorKey.getRootState())}
+                          onStateChange={onStateChange}
+                        >
+                          <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                            {routes.map((route) => (
+                              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                            ))}
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </FontGate>
+                    </LayoutDirection>
                   </SafeAreaProvider>
                 </GestureRoot>
               </LateFramePartsProvider>

@@ -13,7 +13,7 @@ import { useDrawerControl } from './DrawerHost';
 import { frameActions, leadingButton } from './frameActions';
 import { IconGlyph, BACK_ARROW_ICON, MaterialGlyph } from '../core/theme/IconGlyph';
 import { useScreenHeadingRef } from './ScreenHeading';
-import { textStart } from './textStart';
+import { textStart } from '../core/theme/textStart';
 import { useNavigator } from './useNavigator';
 
 export const TOOLBAR_HEIGHT = 56;

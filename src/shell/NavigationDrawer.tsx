@@ -11,7 +11,7 @@ import { useAppServices } from '../core/AppServices';
 import { usePlatform } from '../platform/PlatformContext';
 import { drawerTextStyle, drawerTheme } from './drawerTheme';
 import { IconGlyph, INFO_ICON } from '../core/theme/IconGlyph';
-import { textStart } from './textStart';
+import { textStart } from '../core/theme/textStart';
 
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
@@ -73,7 +73,7 @@ export function NavigationDrawer({ drawer, screenTheme, navigation, open, close 
       >
         {drawer.items.map((item, index) =>
           item.type === 'divider' ? (
-            <View key={`divider#${index}`} style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }}>
+            <View key={`divider#${index}`} style={{ height: item.height, justifyContent: 'center', paddingStart: item.indent }}>
               <View style={{ height: item.thickness, backgroundColor: toColorString(theme.divider.color) }} />
             </View>
           ) : (
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   headerImage: { width: '100%', height: '100%' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  rowTitle: { marginLeft: 16, flexShrink: 1 },
+  rowTitle: { marginStart: 16, flexShrink: 1 },
 });

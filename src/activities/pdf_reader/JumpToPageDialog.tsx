@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { domElement, useModalFocus } from '../../lib/a11y/useModalFocus';
-import { textStart } from '../../shell/textStart';
+import { textStart } from '../../core/theme/textStart';
 import { PageRangeFormatter } from './PageRangeFormatter';
 
 const TITLE_ID = 'jumpToPageTitle';
@@ -62,6 +62,8 @@ export function JumpToPageDialog({
             <TextInput
               testID="jumpToPageField"
               accessibilityLabel="Page number"
+              // The field lines its digits up as the platform's direction says, not as the page's.
+              style={textStart(rtl)}
               value={field.text}
               onChangeText={onChangeText}
               keyboardType="number-pad"

@@ -72,6 +72,8 @@ describe('FontCatalogue', () => {
     ['Lato', 300, 'Lato_300Light'],
     ['Lato', 700, 'Lato_700Bold'],
     ['Open Sans', 300, 'OpenSans_400Regular'],
+    // The promotion's button label.
+    ['Roboto', 600, 'Roboto_600SemiBold'],
   ] as const)('resolves %s %d to %s', (family, weight, name) => {
     expect(FontCatalogue.fontName(family, weight)).toBe(name);
   });

@@ -8,6 +8,7 @@ import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import { toColorString } from './color';
@@ -25,6 +26,7 @@ const FAMILIES: Record<string, FontFiles> = {
     300: { name: 'Roboto_300Light', source: Roboto_300Light },
     400: { name: 'Roboto_400Regular', source: Roboto_400Regular },
     500: { name: 'Roboto_500Medium', source: Roboto_500Medium },
+    600: { name: 'Roboto_600SemiBold', source: Roboto_600SemiBold },
     700: { name: 'Roboto_700Bold', source: Roboto_700Bold },
   },
   'Open Sans': {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -115,4 +115,25 @@ test('hidden: nothing on any route', async () => {
   await overlay(holder, '/reader');
   expect(screen.queryByText('Win a book')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('a navigation that would remove the page waits until the dialog closes, then runs', async () => {
+  const navigator = createNavigationContainerRef<Record<string, undefined>>();
+  const { holder } = await shown(BANNER);
+  await render(
+    <GamificationProvider holder={holder} webView={FakeWebView}>
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="page">{() => <GamificationOverlay route="/reader" />}</Stack.Screen>
+          <Stack.Screen name="next">{() => <Text>Next page</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GamificationProvider>,
+  );
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Take part' })));
+  await act(() => navigator.dispatch(StackActions.replace('next')));
+  expect(navigator.getCurrentRoute()?.name).toBe('page');
+  expect(screen.getByText('Page https://example.com/page')).toBeTruthy();
+  await act(() => fireEvent.press(screen.getByText('Page https://example.com/page')));
+  expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['next']);
 });

@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { type PromotionPageHandler, useGamificationWebView } from './Gamificatio
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 const APPEAR_MS = 100;
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 export interface GamificationWebDialogProps {
   readonly url: string;
@@ -14,7 +15,9 @@ export interface GamificationWebDialogProps {
 
 /**
  * The promotion's page in a dialog over the whole screen. The page closes it through its
- * "closeWebView" handler; a tap outside it, Escape and back close it too.
+ * "closeWebView" handler; a tap outside it, Escape and back close it too. Any other navigation
+ * that would remove its page (the reader replacing its list by the book, say) waits until the
+ * dialog closes and then runs; one that covers the page closes the dialog.
  */
 export function GamificationWebDialog({ url, onClose }: GamificationWebDialogProps) {
   const webView = useGamificationWebView();
@@ -28,8 +31,23 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
   }, [opacity]);
+  const navigation = useNavigation();
+  const { key: routeKey } = useRoute();
+  const waiting = useRef<NavigationAction | undefined>(undefined);
   // A back that would leave the page (the browser's back, a pop) closes the dialog instead.
-  usePreventRemove(true, () => latestClose.current());
+  usePreventRemove(true, ({ data }) => {
+    if (BACK_ACTIONS.has(data.action.type)) latestClose.current();
+    else waiting.current = data.action;
+  });
+  useEffect(() => navigation.addListener('blur', () => latestClose.current()), [navigation]);
+  useEffect(
+    () => () => {
+      // The held action already went past this page's guard, so it runs as it was asked for.
+      const action = waiting.current;
+      if (action && navigation.getState()?.routes.some((route) => route.key === routeKey)) navigation.dispatch(action);
+    },
+    [navigation, routeKey],
+  );
 
   return (
     <Modal testID="promotion-dialog" transparent visible animationType="none" onRequestClose={onClose}>
