@@ -5,7 +5,7 @@ import type { DashboardTile } from '../core/config/DashboardTile';
 import { toColorString } from '../core/theme/color';
 import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { usePlatform } from '../platform/PlatformContext';
-import { textStart } from './textStart';
+import { textStart } from '../core/theme/textStart';
 
 /** One dashboard tile: a card with its picture and a caption band at the bottom. */
 export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
