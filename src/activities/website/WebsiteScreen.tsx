@@ -76,7 +76,7 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
           pullToRefresh={{ ...pull, onRefresh: () => holder.refreshRequested() }}
           onCreated={(controller) => holder.onCreated(controller)}
           onProgress={(progress) => holder.onProgress(progress)}
-          onLoadStop={() => holder.onLoadStop()}
+          onLoadStop={(url) => holder.onLoadStop(url)}
           onLoadError={(url) => holder.onLoadError(url)}
           onNavigationRequest={(url) => handler.decide(url)}
         />

@@ -43,6 +43,25 @@ describe('WebsiteStateHolder states', () => {
     expect(holder.state.kind).toBe('WebViewLoaded');
   });
 
+  test('a failing address that merely contains the error page marker still fails onto the error page', async () => {
+    const { holder, controller } = created(A);
+    holder.onLoadError('https://unreachable.example.test/flutter_sys_vormelo_error_page.html');
+    expect(await controller.currentUrl()).toBe('bundle:///assets/flutter_sys_vormelo_error_page.html');
+    expect(controller.history.length).toBe(2);
+    // Once the error page has shown, a later such failure is a failure like any other.
+    holder.onLoadStop('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
+    holder.onLoadError('https://unreachable.example.test/?flutter_sys_vormelo_error_page');
+    expect(controller.history.length).toBe(3);
+  });
+
+  test("a failed page's late end does not make a missing error page load again and again", () => {
+    const { holder, controller } = created(A);
+    holder.onLoadError(B);
+    holder.onLoadStop(B);
+    holder.onLoadError('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
+    expect(controller.history.length).toBe(2);
+  });
+
   test('Refresh before the controller exists does nothing; afterwards it reloads', () => {
     const holder = new WebsiteStateHolder();
     holder.reload();

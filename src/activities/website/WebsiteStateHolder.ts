@@ -14,6 +14,8 @@ export interface PullToRefreshState {
  */
 export class WebsiteStateHolder extends StateHolder<WebViewState> {
   private controllerValue: WebViewController | undefined;
+  /** The error page was asked for and has not shown yet. */
+  private errorPageRequested = false;
   private readonly pull = new ValueHolder<PullToRefreshState>({ enabled: true, refreshing: false });
 
   constructor() {
@@ -38,7 +40,9 @@ export class WebsiteStateHolder extends StateHolder<WebViewState> {
     else this.publish(WEB_VIEW_LOADING);
   }
 
-  onLoadStop(): void {
+  onLoadStop(url = ''): void {
+    // A failed page may report its end after its failure: only the error page's own end counts.
+    if (url.includes(WEBSITE_ERROR_PAGE_MARKER)) this.errorPageRequested = false;
     this.loaded();
   }
 
@@ -48,7 +52,11 @@ export class WebsiteStateHolder extends StateHolder<WebViewState> {
    */
   onLoadError(url = ''): void {
     if (this.isClosed) return;
-    if (!url.includes(WEBSITE_ERROR_PAGE_MARKER)) this.controllerValue?.loadBundleFile(WEBSITE_ERROR_PAGE);
+    // Only the error page this holder asked for is let be; any other address fails onto it,
+    // whatever its text.
+    const errorPageFailed = this.errorPageRequested && url.includes(WEBSITE_ERROR_PAGE_MARKER);
+    this.errorPageRequested = !errorPageFailed && this.controllerValue !== undefined;
+    if (!errorPageFailed) this.controllerValue?.loadBundleFile(WEBSITE_ERROR_PAGE);
     this.loaded();
   }
 

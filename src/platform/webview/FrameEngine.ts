@@ -29,6 +29,10 @@ function frameCanLoad(url: string): boolean {
   }
 }
 
+function isBlobUrl(url: string): boolean {
+  return url.slice(0, 5).toLowerCase() === 'blob:';
+}
+
 interface BridgeCall {
   readonly type: typeof BRIDGE_CALL;
   readonly id: unknown;
@@ -59,6 +63,12 @@ export class FrameEngine {
   private failedSerial = -1;
   private resentSerial = -1;
   private hooked: Window | null = null;
+  /** The browser's history length at the last frame load: a page's own new entry makes it grow. */
+  private knownHistoryLength = 0;
+  /** A posted form is on its way: its browser entry is the one `nativeLoad` pushed. */
+  private nativePending = false;
+  /** A traversal of the browser's history this engine asked for, and what to load after it. */
+  private traversal: { load: string | undefined } | undefined;
   private hookedDocument: Document | null = null;
   private created = false;
   readonly initialSrc: string;
@@ -67,10 +77,7 @@ export class FrameEngine {
     reload: () => this.reload(),
     currentUrl: async () => this.history.current,
     canGoBackOrForward: async (steps) => this.history.canMove(steps),
-    goBackOrForward: (steps) => {
-      const url = this.history.move(steps);
-      if (url !== undefined) this.load(url, 'history');
-    },
+    goBackOrForward: (steps) => this.move(steps),
     loadBundleFile: (assetPath) => this.load(this.resolve(assetPath), 'push'),
     addJavaScriptHandler: (handler) => {
       this.handlers.set(handler.name, handler.callback);
@@ -104,6 +111,7 @@ export class FrameEngine {
   /** The frame is in the page: report the view as created and the first load as started. */
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
+    this.knownHistoryLength = this.host.history.length;
     this.host.addEventListener('message', this.onMessage);
     if (!this.created) {
       this.created = true;
@@ -127,6 +135,24 @@ export class FrameEngine {
     this.loadSerial++;
   }
 
+  /**
+   * Entries a page made itself are entries of the browser's joint session history too: moving
+   * over them is a browser traversal (which steps the frame, not the app), so the browser's own
+   * Back button and the app's agree.
+   */
+  private move(steps: number): void {
+    const plan = this.history.planMove(steps);
+    if (!plan) return;
+    this.history.move(steps);
+    if (plan.browserSteps === 0) {
+      if (plan.load !== undefined) this.load(plan.load, 'history');
+      return;
+    }
+    this.traversal = { load: plan.load };
+    this.props().onProgress?.(START_PROGRESS);
+    this.host.history.go(plan.browserSteps);
+  }
+
   private reload(): void {
     const url = this.history.current;
     if (url !== undefined) this.load(url, 'reload');
@@ -142,6 +168,14 @@ export class FrameEngine {
       // A shipped file that is not there fails like a missing file, before the frame goes anywhere.
       // A GET, which the offline cache also answers.
       void fetch(url, { cache: 'no-store' }).then(
+        (response) => (response.ok ? this.navigateFrame(url, serial) : this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found')),
+        () => this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found'),
+      );
+      return;
+    }
+    if (isBlobUrl(url)) {
+      // A blob address that is gone (or never was) would leave the browser's own error page.
+      void fetch(url).then(
         (response) => (response.ok ? this.navigateFrame(url, serial) : this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found')),
         () => this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found'),
       );
@@ -188,6 +222,7 @@ export class FrameEngine {
     const frame = this.frame;
     if (!frame || serial !== this.loadSerial) return;
     this.ownNavigation = normalized(url);
+    this.nativePending = false;
     try {
       const target = frame.contentWindow;
       if (target) target.location.replace(url);
@@ -201,9 +236,36 @@ export class FrameEngine {
   readonly onFrameLoad = (): void => {
     const frame = this.frame;
     if (!frame) return;
+    const ours = this.ownNavigation !== undefined;
     this.ownNavigation = undefined;
-    const serial = this.loadSerial;
+    const grew = this.host.history.length > this.knownHistoryLength;
+    this.knownHistoryLength = this.host.history.length;
     const page = this.sameOriginWindow();
+    const pageUrl = page && page.location.href !== 'about:blank' ? page.location.href : undefined;
+    const traversal = this.traversal;
+    this.traversal = undefined;
+    if (!ours) {
+      if (traversal) {
+        if (traversal.load !== undefined) {
+          this.load(traversal.load, 'history');
+          return;
+        }
+      } else if (this.nativePending) {
+        // The posted form's result: its entry is the browser's too.
+        this.nativePending = false;
+        if (grew) this.history.markCurrentBacked();
+      } else if (grew) {
+        // The page followed a link by itself (a page of another origin, whose clicks are not seen).
+        this.history.push(pageUrl, true);
+        this.props().onHistoryChanged?.(pageUrl ?? '', false);
+        this.loadSerial++;
+      } else if (this.history.currentIsBacked && this.history.canMove(-1)) {
+        // The browser's Back stepped the frame through an entry the page made itself.
+        this.history.move(-1);
+        this.loadSerial++;
+      }
+    }
+    const serial = this.loadSerial;
     let url = this.history.current ?? '';
     if (!page && isSameOrigin(url, this.host.location.href) && this.resentSerial !== serial) {
       // A page of the app's own origin was asked for, but an earlier load (one that failed, for
@@ -214,7 +276,7 @@ export class FrameEngine {
     }
     if (page) {
       url = page.location.href;
-      if (url !== 'about:blank' && url !== this.history.current) this.history.replaceCurrent(url);
+      if (pageUrl !== undefined && url !== this.history.current) this.history.replaceCurrent(url);
       this.hook(page);
     }
     if (this.failedSerial === serial) return;
@@ -280,9 +342,9 @@ export class FrameEngine {
     const action = event.submitter?.getAttribute('formaction') ? new URL(event.submitter.getAttribute('formaction')!, form.baseURI).href : form.action;
     if (method === 'dialog') return;
     if (method !== 'get') {
-      // A posted form cannot be sent again from here: the app decides, the page sends it.
-      if ((this.props().onNavigationRequest?.(action) ?? 'allow') === 'cancel') event.preventDefault();
-      else this.nativeLoad(action);
+      // The navigate event that follows carries the form: it decides there, once.
+      if (this.hooked?.navigation) return;
+      this.postedForm(event, action);
       return;
     }
     event.preventDefault();
@@ -301,20 +363,35 @@ export class FrameEngine {
     if (this.ownNavigation !== undefined && normalized(url) === this.ownNavigation) return;
     if (event.hashChange || event.navigationType === 'reload' || event.navigationType === 'traverse' || !event.cancelable) return;
     if (event.formData) {
-      if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') event.preventDefault();
-      else this.nativeLoad(url);
+      this.postedForm(event, url);
       return;
     }
     event.preventDefault();
     this.request(url);
   }
 
+  /**
+   * A posted form cannot be sent again from here: the app decides, and the page sends it
+   * itself, unless no frame could show its address (that one fails as any such load does).
+   */
+  private postedForm(event: Event, url: string): void {
+    if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') {
+      event.preventDefault();
+    } else if (!frameCanLoad(url) || isBlobUrl(url)) {
+      event.preventDefault();
+      this.load(url, 'push');
+    } else {
+      this.nativeLoad(url);
+    }
+  }
+
   /** A load the page makes itself (a posted form): a new entry, seen when it ends. */
   private nativeLoad(url: string): void {
     this.history.push(url);
     this.props().onHistoryChanged?.(url, false);
-    this.loadSerial++;
-    this.props().onProgress?.(START_PROGRESS);
+    const serial = ++this.loadSerial;
+    this.nativePending = true;
+    this.started(url, serial);
   }
 
   private installBridge(page: Window): void {
