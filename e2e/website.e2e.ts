@@ -300,6 +300,46 @@ test.describe('hostile pages in the website screen', () => {
   });
 });
 
+test.describe('pages that refuse to be framed', () => {
+  test('end on an offer to open them in the browser, told apart from a page of another site that loads', async ({ page }) => {
+    // These two pages' servers share their headers, so the browser lets the app read them.
+    const refusals: Record<string, Record<string, string>> = {
+      'refused-by-frame-options.html': { 'x-frame-options': 'DENY' },
+      'refused-by-frame-ancestors.html': { 'content-security-policy': "frame-ancestors 'none'" },
+    };
+    await page.route(/^http:\/\/localhost:\d+\/.*\/refused-by-[a-z-]+\.html$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          ...refusals[new URL(route.request().url()).pathname.split('/').at(-1)!],
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'X-Frame-Options, Content-Security-Policy',
+        },
+        body: '<!DOCTYPE html><title>Refusing</title><h1>A page that refuses frames</h1>',
+      }),
+    );
+    await openRateUs(page);
+    const offer = page.getByRole('button', { name: 'Open in browser' });
+    await webPage(page).getByRole('link', { name: 'Page of another site' }).click();
+    await expect(webPage(page).getByRole('heading', { name: 'Another site', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    await back(page);
+    const opened: string[] = [];
+    for (const name of ['Page refusing frames by X-Frame-Options', 'Page refusing frames by frame-ancestors']) {
+      const link = webPage(page).getByRole('link', { name });
+      opened.push((await link.evaluate((anchor: HTMLAnchorElement) => anchor.href)));
+      await link.click();
+      await offer.click();
+      await expect.poll(() => launched(page)).toEqual(opened);
+      await back(page);
+      await expectLinksPage(page);
+      await expect(offer).toHaveCount(0);
+      await expect(webViewPages(page)).toHaveCount(1);
+    }
+  });
+});
+
 test('an edited address naming a route that is not a website shows the error page with its app bar and back', async ({ page }) => {
   await page.goto(appUrl(E2E_PORTS.websiteLinks, `/WebsitePage?route=${encodeURIComponent('/pdfreader_1647990252_6384ea53df')}&url=anything`));
   await expect(webViewPages(page)).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { BRIDGE_CALL, BRIDGE_NAME, BRIDGE_READY_EVENT, BRIDGE_RESULT } from './bridgeProtocol';
 import { FrameHistory, getFormUrl, isBundleUrl, isSameOrigin, resolveFrameUrl } from './frameHistory';
-import type { JavaScriptHandler, WebViewController, WebViewProps } from './types';
+import { refusesFraming } from './framePolicy';
+import { ERROR_FRAME_REFUSED, type JavaScriptHandler, type WebViewController, type WebViewProps } from './types';
 
 /** Error codes reported to `onLoadError`, as Android's web view numbers them. */
 export const ERROR_HOST_LOOKUP = -2;
@@ -196,7 +197,10 @@ export class FrameEngine {
 
   /**
    * A page of another origin cannot be read, and the frame's load event fires also when the
-   * host never answered: a request of our own tells an unreachable host apart.
+   * host never answered, or answered but refused to be framed: requests of our own tell those
+   * apart as far as the browser lets them. A server that shares its headers (CORS, with
+   * X-Frame-Options or Content-Security-Policy exposed) shows whether it refuses; any other
+   * answer only shows that the host is there.
    */
   private probe(url: string, serial: number): void {
     let parsed: URL;
@@ -206,9 +210,14 @@ export class FrameEngine {
       return;
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
-      () => {},
-      () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached'),
+    const unreachable = () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached');
+    const options = { cache: 'no-store', credentials: 'omit' } as const;
+    fetch(url, { ...options, mode: 'cors' }).then(
+      (response) => {
+        const headers = { xFrameOptions: response.headers.get('x-frame-options'), contentSecurityPolicy: response.headers.get('content-security-policy') };
+        if (refusesFraming(headers, this.host.location.origin)) this.fail(url, serial, ERROR_FRAME_REFUSED, 'The page refuses to be shown in a frame');
+      },
+      () => fetch(url, { ...options, mode: 'no-cors' }).then(() => {}, unreachable),
     );
   }
 
