@@ -64,9 +64,9 @@ export class FrameHistory {
     if (!this.canMove(steps)) return undefined;
     const target = this.index + steps;
     const [from, to] = steps < 0 ? [target + 1, this.index] : [this.index + 1, target];
-    let browserSteps = 0;
-    for (let i = from; i <= to; i++) if (this.entries[i]!.backed) browserSteps++;
-    if (steps < 0) browserSteps = -browserSteps;
+    let backed = 0;
+    for (let i = from; i <= to; i++) if (this.entries[i]!.backed) backed++;
+    const browserSteps = steps < 0 ? 0 - backed : backed;
     // After going back over backed entries, the browser shows the entry before the first of them.
     const firstBacked = this.entries.findIndex((entry) => entry.backed);
     const shown = browserSteps !== 0 && (this.entries[target]!.backed || target === firstBacked - 1);
