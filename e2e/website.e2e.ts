@@ -254,6 +254,11 @@ test.describe('hostile pages in the website screen', () => {
 
   test("Back steps through a page of another site's own links before it leaves, with the app's Back and the browser's", async ({ page }) => {
     await openRateUs(page);
+    // A page pushed and left first leaves the app a forward entry, which the other site's next page takes.
+    await webPage(page).getByRole('link', { name: 'Local page', exact: true }).click();
+    await expect(webViewPages(page)).toHaveCount(2);
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(1);
     const other = webPage(page);
     // The browser's Back traverses the frame alone: no address of the app changes, so it is asked of the page.
     for (const goBack of [() => back(page), () => page.evaluate(() => history.back())]) {

@@ -64,8 +64,8 @@ export class FrameEngine {
   private failedSerial = -1;
   private resentSerial = -1;
   private hooked: Window | null = null;
-  /** The browser's history length at the last frame load: a page's own new entry makes it grow. */
-  private knownHistoryLength = 0;
+  /** The browser's history at the last frame load: a page's own new entry makes it longer. */
+  private knownHistory = { length: 0, entry: '', forward: false };
   /** A posted form is on its way: its browser entry is the one `nativeLoad` pushed. */
   private nativePending = false;
   /** A traversal of the browser's history this engine asked for, and what to load after it. */
@@ -112,7 +112,7 @@ export class FrameEngine {
   /** The frame is in the page: report the view as created and the first load as started. */
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
-    this.knownHistoryLength = this.host.history.length;
+    this.knownHistory = this.historyMark();
     this.host.addEventListener('message', this.onMessage);
     if (!this.created) {
       this.created = true;
@@ -152,6 +152,15 @@ export class FrameEngine {
     this.traversal = { load: plan.load };
     this.props().onProgress?.(START_PROGRESS);
     this.host.history.go(plan.browserSteps);
+  }
+
+  /**
+   * The browser's history length and the app window's own entry: a longer history under the
+   * same app entry is a frame's new entry; the app's own navigations change the entry.
+   */
+  private historyMark(): { length: number; entry: string; forward: boolean } {
+    const navigation = this.host.navigation;
+    return { length: this.host.history.length, entry: navigation?.currentEntry?.key ?? this.host.location.href, forward: navigation?.canGoForward ?? false };
   }
 
   private reload(): void {
@@ -247,8 +256,11 @@ export class FrameEngine {
     if (!frame) return;
     const ours = this.ownNavigation !== undefined;
     this.ownNavigation = undefined;
-    const grew = this.host.history.length > this.knownHistoryLength;
-    this.knownHistoryLength = this.host.history.length;
+    const mark = this.historyMark();
+    // After the app went back, a new entry takes the place of the app's forward one: no longer, but no forward entry left.
+    const known = this.knownHistory;
+    const grew = mark.entry === known.entry && (mark.length > known.length || (known.forward && !mark.forward));
+    this.knownHistory = mark;
     const page = this.sameOriginWindow();
     const pageUrl = page && page.location.href !== 'about:blank' ? page.location.href : undefined;
     const traversal = this.traversal;
