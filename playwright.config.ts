@@ -23,7 +23,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // On a machine shared with other checkouts, LUMORATH_E2E_WORKERS keeps the suite to its share.
+  workers: Number(process.env.LUMORATH_E2E_WORKERS) || (process.env.CI ? 4 : undefined),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },

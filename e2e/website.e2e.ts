@@ -15,6 +15,8 @@ async function openRateUs(page: Page, port = E2E_PORTS.websiteLinks): Promise<{ 
   });
   // Outside apps are new tabs on the web: record what would be launched instead of opening it.
   await page.addInitScript(() => {
+    // The app's window only: the pages in the web view keep their own window.open.
+    if (window !== window.top) return;
     const opened: string[] = [];
     Object.assign(window, { __launched: opened });
     window.open = ((url?: string | URL) => {
@@ -194,6 +196,161 @@ test.describe('a local site in the website screen', () => {
     await expect(webViewPages(page)).toHaveCount(0);
     await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
   });
+});
+
+/** Every address the app's own window went to, and every window a page opened. */
+function watchTheWindow(page: Page): { addresses: string[]; windows: string[] } {
+  const watched = { addresses: [] as string[], windows: [] as string[] };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) watched.addresses.push(frame.url());
+  });
+  page.context().on('page', (opened) => watched.windows.push(opened.url()));
+  return watched;
+}
+
+test.describe('hostile pages in the website screen', () => {
+  test('no page, local or of another site, framed or not, takes the app\'s window or opens a window', async ({ page }) => {
+    const watched = watchTheWindow(page);
+    await openRateUs(page);
+    await webPage(page).getByRole('link', { name: 'Hostile page' }).click();
+    // It tried on load, without a tap.
+    await expect(webPage(page).getByRole('heading', { name: 'Hostile page' })).toBeVisible();
+    await webPage(page).getByRole('button', { name: 'Take the window' }).click();
+    // Links and scripts that ask for another window load in the same view, through the app.
+    await webPage(page).getByRole('link', { name: 'Second page at the top' }).click();
+    await expect(webPage(page).getByText('Query: ?via=top')).toBeVisible();
+    await back(page);
+    await webPage(page).getByRole('button', { name: 'Open a window' }).click();
+    await expect(webPage(page).getByText('Query: ?via=open')).toBeVisible();
+    await back(page);
+
+    // The same from a frame of another site inside the local page.
+    const inner = webPage(page).frameLocator('iframe[title="Another site inside"]');
+    for (const name of ['Take the window by a link', 'Next page in a new window']) await inner.getByRole('link', { name }).click();
+    for (const name of ['Take the window by script', 'Open a window']) await inner.getByRole('button', { name }).click();
+    await inner.getByRole('link', { name: 'Next page of the other site' }).click();
+    await expect(inner.getByRole('heading', { name: 'Another site, next page' })).toBeVisible();
+
+    // And from a page of another site shown in the view itself.
+    await back(page);
+    await expectLinksPage(page);
+    await webPage(page).getByRole('link', { name: 'Page of another site' }).click();
+    const other = webPage(page);
+    for (const name of ['Take the window by a link', 'Next page in a new window']) await other.getByRole('link', { name }).click();
+    for (const name of ['Take the window by script', 'Open a window']) await other.getByRole('button', { name }).click();
+    await other.getByRole('link', { name: 'Next page of the other site' }).click();
+    await expect(other.getByRole('heading', { name: 'Another site, next page' })).toBeVisible();
+
+    expect(watched.windows).toEqual([]);
+    expect(watched.addresses.filter((address) => /hijacked|opened|other-site/.test(address))).toEqual([]);
+    await expect(webViewPages(page)).toHaveCount(1);
+    await back(page);
+    await expect(other.getByRole('heading', { name: 'Another site', exact: true })).toBeVisible();
+    await back(page);
+    await expectLinksPage(page);
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(0);
+  });
+
+  test("Back steps through a page of another site's own links before it leaves, with the app's Back and the browser's", async ({ page }) => {
+    await openRateUs(page);
+    // A page pushed and left first leaves the app a forward entry, which the other site's next page takes.
+    await webPage(page).getByRole('link', { name: 'Local page', exact: true }).click();
+    await expect(webViewPages(page)).toHaveCount(2);
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    const other = webPage(page);
+    // The browser's Back traverses the frame alone: no address of the app changes, so it is asked of the page.
+    for (const goBack of [() => back(page), () => page.evaluate(() => history.back())]) {
+      await other.getByRole('link', { name: 'Page of another site' }).click();
+      await other.getByRole('link', { name: 'Next page of the other site' }).click();
+      await expect(other.getByRole('heading', { name: 'Another site, next page' })).toBeVisible();
+      await goBack();
+      await expect(other.getByRole('heading', { name: 'Another site', exact: true })).toBeVisible();
+      await goBack();
+      await expectLinksPage(page);
+      await expect(webViewPages(page)).toHaveCount(1);
+    }
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(0);
+  });
+
+  test('a posted form asks once and makes one entry: one back returns to the form', async ({ page }) => {
+    await openRateUs(page);
+    await webPage(page).getByRole('button', { name: 'Post form' }).click();
+    await expect(webPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await back(page);
+    await expectLinksPage(page);
+    await expect(webViewPages(page)).toHaveCount(1);
+    await back(page);
+    await expect(webViewPages(page)).toHaveCount(0);
+  });
+
+  test('posts to an unknown scheme or an unreachable host, a missing blob and a failing address named like the error page end on the error page', async ({ page }) => {
+    await openRateUs(page);
+    const targets = [
+      { role: 'button', name: 'Post to an unknown scheme' },
+      { role: 'button', name: 'Post to an unreachable host' },
+      { role: 'link', name: 'Missing blob' },
+      { role: 'link', name: 'Unreachable page named like the error page' },
+    ] as const;
+    for (const { role, name } of targets) {
+      await webPage(page).getByRole(role, { name }).click();
+      await expectErrorPage(page);
+      await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+      await back(page);
+      await expectLinksPage(page);
+      await expect(webViewPages(page)).toHaveCount(1);
+    }
+  });
+});
+
+test.describe('pages that refuse to be framed', () => {
+  test('end on an offer to open them in the browser, told apart from a page of another site that loads', async ({ page }) => {
+    // These two pages' servers share their headers, so the browser lets the app read them.
+    const refusals: Record<string, Record<string, string>> = {
+      'refused-by-frame-options.html': { 'x-frame-options': 'DENY' },
+      'refused-by-frame-ancestors.html': { 'content-security-policy': "frame-ancestors 'none'" },
+    };
+    await page.route(/^http:\/\/localhost:\d+\/.*\/refused-by-[a-z-]+\.html$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          ...refusals[new URL(route.request().url()).pathname.split('/').at(-1)!],
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'X-Frame-Options, Content-Security-Policy',
+        },
+        body: '<!DOCTYPE html><title>Refusing</title><h1>A page that refuses frames</h1>',
+      }),
+    );
+    await openRateUs(page);
+    const offer = page.getByRole('button', { name: 'Open in browser' });
+    await webPage(page).getByRole('link', { name: 'Page of another site' }).click();
+    await expect(webPage(page).getByRole('heading', { name: 'Another site', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    await back(page);
+    const opened: string[] = [];
+    for (const name of ['Page refusing frames by X-Frame-Options', 'Page refusing frames by frame-ancestors']) {
+      const link = webPage(page).getByRole('link', { name });
+      opened.push((await link.evaluate((anchor: HTMLAnchorElement) => anchor.href)));
+      await link.click();
+      await offer.click();
+      await expect.poll(() => launched(page)).toEqual(opened);
+      await back(page);
+      await expectLinksPage(page);
+      await expect(offer).toHaveCount(0);
+      await expect(webViewPages(page)).toHaveCount(1);
+    }
+  });
+});
+
+test('an edited address naming a route that is not a website shows the error page with its app bar and back', async ({ page }) => {
+  await page.goto(appUrl(E2E_PORTS.websiteLinks, `/WebsitePage?route=${encodeURIComponent('/pdfreader_1647990252_6384ea53df')}&url=anything`));
+  await expect(webViewPages(page)).toHaveCount(1);
+  await expectErrorPage(page);
+  await back(page);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
 });
 
 test('the shipped "Rate Us", with the store out of reach, ends on the error page and back leaves it', async ({ page, blockedRequests }) => {

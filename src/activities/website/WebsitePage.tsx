@@ -25,9 +25,11 @@ export function websitePageUrl(params: Partial<WebsitePageParams> | undefined): 
 export function WebsitePageScreen() {
   const params = useRoute().params as Partial<WebsitePageParams> | undefined;
   const config = useAppConfig();
-  const entry = typeof params?.route === 'string' ? entryForRoute(config, params.route) : undefined;
-  const fallback = config.activities.find((candidate) => candidate.config.kind === 'WebsiteActivity');
-  const activity = (entry ?? fallback)?.config;
+  const named = typeof params?.route === 'string' ? entryForRoute(config, params.route)?.config : undefined;
+  // A route that is not a website activity's (an edited address) shows the error page in the
+  // frame of the app's first website activity, with its app bar and way back.
+  const entry = named?.kind === 'WebsiteActivity' ? named : undefined;
+  const activity = entry ?? config.activities.find((candidate) => candidate.config.kind === 'WebsiteActivity')?.config;
   if (activity?.kind !== 'WebsiteActivity') return null;
   return <WebsiteScreen activity={copyWith(activity, { url: websitePageUrl(entry ? params : undefined) })} />;
 }

@@ -1,6 +1,6 @@
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../core/AppServices';
 import { copyWith, type WebsiteActivity } from '../../core/config/activities';
@@ -76,10 +76,11 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
           pullToRefresh={{ ...pull, onRefresh: () => holder.refreshRequested() }}
           onCreated={(controller) => holder.onCreated(controller)}
           onProgress={(progress) => holder.onProgress(progress)}
-          onLoadStop={() => holder.onLoadStop()}
-          onLoadError={(url) => holder.onLoadError(url)}
+          onLoadStop={(url) => holder.onLoadStop(url)}
+          onLoadError={(url, code) => holder.onLoadError(url, code)}
           onNavigationRequest={(url) => handler.decide(url)}
         />
+        <RefusedPageOffer holder={holder} onOpen={(url) => void ports.urlLauncher.launchExternalUrl(url)} />
       </View>
     </ActivityFrame>
   );
@@ -100,6 +101,23 @@ function useWebsiteBackHandling(holder: WebsiteStateHolder): void {
   useEffect(() => {
     if (leaving) navigation.dispatch(leaving);
   }, [leaving, navigation]);
+}
+
+/** Over a page that refuses to be shown in a frame: the way to see it in the browser instead. */
+function RefusedPageOffer({ holder, onOpen }: { holder: WebsiteStateHolder; onOpen: (url: string) => void }) {
+  const { url } = useHolderState(holder.refusedPage);
+  if (url === undefined) return null;
+  return (
+    <View style={styles.offer} accessibilityRole="alert">
+      <Text style={styles.offerTitle} accessibilityRole="header">
+        This page can't be shown inside the app
+      </Text>
+      <Text style={styles.offerText}>Its site does not allow that. You can open it in your browser instead.</Text>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(url)} style={styles.offerButton}>
+        <Text style={styles.offerButtonText}>Open in browser</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Refresh's button: a spinner while the page loads, the refresh icon otherwise. */
@@ -144,6 +162,12 @@ function Spinner({ color }: { color: Argb }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // The colours of the website error page, which this stands for.
+  offer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f6eedf', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offerTitle: { color: '#3b2a1e', fontSize: 22, textAlign: 'center', marginBottom: 8 },
+  offerText: { color: '#6b5442', fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 24, maxWidth: 420 },
+  offerButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, borderRadius: 24, backgroundColor: '#c0633a', alignItems: 'center', justifyContent: 'center' },
+  offerButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
   spinnerBox: { height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: SPINNER_STROKE },
 });

@@ -1,4 +1,5 @@
 import { FakeWebViewController } from '../../platform/webview/testing';
+import { ERROR_FRAME_REFUSED } from '../../platform/webview/types';
 import { EmbeddedWebViewStateHolder } from './EmbeddedWebViewStateHolder';
 import { WebsiteStateHolder } from './WebsiteStateHolder';
 
@@ -41,6 +42,36 @@ describe('WebsiteStateHolder states', () => {
     holder.onLoadError('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
     expect(controller.history.length).toBe(2);
     expect(holder.state.kind).toBe('WebViewLoaded');
+  });
+
+  test('a failing address that merely contains the error page marker still fails onto the error page', async () => {
+    const { holder, controller } = created(A);
+    holder.onLoadError('https://unreachable.example.test/flutter_sys_vormelo_error_page.html');
+    expect(await controller.currentUrl()).toBe('bundle:///assets/flutter_sys_vormelo_error_page.html');
+    expect(controller.history.length).toBe(2);
+    // Once the error page has shown, a later such failure is a failure like any other.
+    holder.onLoadStop('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
+    holder.onLoadError('https://unreachable.example.test/?flutter_sys_vormelo_error_page');
+    expect(controller.history.length).toBe(3);
+  });
+
+  test('a page that refuses frames keeps its entry and is offered outside until the next load starts', () => {
+    const { holder, controller } = created(A);
+    holder.onProgress(10);
+    holder.onLoadError(B, ERROR_FRAME_REFUSED);
+    expect(holder.refusedPage.state.url).toBe(B);
+    expect(holder.state.kind).toBe('WebViewLoaded');
+    expect(controller.history.length).toBe(1);
+    holder.onProgress(10);
+    expect(holder.refusedPage.state.url).toBeUndefined();
+  });
+
+  test("a failed page's late end does not make a missing error page load again and again", () => {
+    const { holder, controller } = created(A);
+    holder.onLoadError(B);
+    holder.onLoadStop(B);
+    holder.onLoadError('http://127.0.0.1/shipped/assets/flutter_sys_vormelo_error_page.html');
+    expect(controller.history.length).toBe(2);
   });
 
   test('Refresh before the controller exists does nothing; afterwards it reloads', () => {

@@ -1,6 +1,7 @@
 import { BRIDGE_CALL, BRIDGE_NAME, BRIDGE_READY_EVENT, BRIDGE_RESULT } from './bridgeProtocol';
 import { FrameHistory, getFormUrl, isBundleUrl, isSameOrigin, resolveFrameUrl } from './frameHistory';
-import type { JavaScriptHandler, WebViewController, WebViewProps } from './types';
+import { refusesFraming } from './framePolicy';
+import { ERROR_FRAME_REFUSED, type JavaScriptHandler, type WebViewController, type WebViewProps } from './types';
 
 /** Error codes reported to `onLoadError`, as Android's web view numbers them. */
 export const ERROR_HOST_LOOKUP = -2;
@@ -27,6 +28,10 @@ function frameCanLoad(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+function isBlobUrl(url: string): boolean {
+  return url.slice(0, 5).toLowerCase() === 'blob:';
 }
 
 interface BridgeCall {
@@ -59,6 +64,12 @@ export class FrameEngine {
   private failedSerial = -1;
   private resentSerial = -1;
   private hooked: Window | null = null;
+  /** The browser's history at the last frame load: a page's own new entry makes it longer. */
+  private knownHistory = { length: 0, entry: '', forward: false };
+  /** A posted form is on its way: its browser entry is the one `nativeLoad` pushed. */
+  private nativePending = false;
+  /** A traversal of the browser's history this engine asked for, and what to load after it. */
+  private traversal: { load: string | undefined } | undefined;
   private hookedDocument: Document | null = null;
   private created = false;
   readonly initialSrc: string;
@@ -67,10 +78,7 @@ export class FrameEngine {
     reload: () => this.reload(),
     currentUrl: async () => this.history.current,
     canGoBackOrForward: async (steps) => this.history.canMove(steps),
-    goBackOrForward: (steps) => {
-      const url = this.history.move(steps);
-      if (url !== undefined) this.load(url, 'history');
-    },
+    goBackOrForward: (steps) => this.move(steps),
     loadBundleFile: (assetPath) => this.load(this.resolve(assetPath), 'push'),
     addJavaScriptHandler: (handler) => {
       this.handlers.set(handler.name, handler.callback);
@@ -104,6 +112,7 @@ export class FrameEngine {
   /** The frame is in the page: report the view as created and the first load as started. */
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
+    this.knownHistory = this.historyMark();
     this.host.addEventListener('message', this.onMessage);
     if (!this.created) {
       this.created = true;
@@ -127,6 +136,33 @@ export class FrameEngine {
     this.loadSerial++;
   }
 
+  /**
+   * Entries a page made itself are entries of the browser's joint session history too: moving
+   * over them is a browser traversal (which steps the frame, not the app), so the browser's own
+   * Back button and the app's agree.
+   */
+  private move(steps: number): void {
+    const plan = this.history.planMove(steps);
+    if (!plan) return;
+    this.history.move(steps);
+    if (plan.browserSteps === 0) {
+      if (plan.load !== undefined) this.load(plan.load, 'history');
+      return;
+    }
+    this.traversal = { load: plan.load };
+    this.props().onProgress?.(START_PROGRESS);
+    this.host.history.go(plan.browserSteps);
+  }
+
+  /**
+   * The browser's history length and the app window's own entry: a longer history under the
+   * same app entry is a frame's new entry; the app's own navigations change the entry.
+   */
+  private historyMark(): { length: number; entry: string; forward: boolean } {
+    const navigation = this.host.navigation;
+    return { length: this.host.history.length, entry: navigation?.currentEntry?.key ?? this.host.location.href, forward: navigation?.canGoForward ?? false };
+  }
+
   private reload(): void {
     const url = this.history.current;
     if (url !== undefined) this.load(url, 'reload');
@@ -147,6 +183,14 @@ export class FrameEngine {
       );
       return;
     }
+    if (isBlobUrl(url)) {
+      // A blob address that is gone (or never was) would leave the browser's own error page.
+      void fetch(url).then(
+        (response) => (response.ok ? this.navigateFrame(url, serial) : this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found')),
+        () => this.fail(url, serial, ERROR_FILE_NOT_FOUND, 'File not found'),
+      );
+      return;
+    }
     if (!frameCanLoad(url)) {
       // A scheme no browser page can show would go to the system's protocol handler instead.
       queueMicrotask(() => this.fail(url, serial, ERROR_UNSUPPORTED_SCHEME, 'Unsupported address'));
@@ -162,7 +206,10 @@ export class FrameEngine {
 
   /**
    * A page of another origin cannot be read, and the frame's load event fires also when the
-   * host never answered: a request of our own tells an unreachable host apart.
+   * host never answered, or answered but refused to be framed: requests of our own tell those
+   * apart as far as the browser lets them. A server that shares its headers (CORS, with
+   * X-Frame-Options or Content-Security-Policy exposed) shows whether it refuses; any other
+   * answer only shows that the host is there.
    */
   private probe(url: string, serial: number): void {
     let parsed: URL;
@@ -172,9 +219,14 @@ export class FrameEngine {
       return;
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
-      () => {},
-      () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached'),
+    const unreachable = () => this.fail(url, serial, ERROR_HOST_LOOKUP, 'The host could not be reached');
+    const options = { cache: 'no-store', credentials: 'omit' } as const;
+    fetch(url, { ...options, mode: 'cors' }).then(
+      (response) => {
+        const headers = { xFrameOptions: response.headers.get('x-frame-options'), contentSecurityPolicy: response.headers.get('content-security-policy') };
+        if (refusesFraming(headers, this.host.location.origin)) this.fail(url, serial, ERROR_FRAME_REFUSED, 'The page refuses to be shown in a frame');
+      },
+      () => fetch(url, { ...options, mode: 'no-cors' }).then(() => {}, unreachable),
     );
   }
 
@@ -188,6 +240,7 @@ export class FrameEngine {
     const frame = this.frame;
     if (!frame || serial !== this.loadSerial) return;
     this.ownNavigation = normalized(url);
+    this.nativePending = false;
     try {
       const target = frame.contentWindow;
       if (target) target.location.replace(url);
@@ -201,9 +254,39 @@ export class FrameEngine {
   readonly onFrameLoad = (): void => {
     const frame = this.frame;
     if (!frame) return;
+    const ours = this.ownNavigation !== undefined;
     this.ownNavigation = undefined;
-    const serial = this.loadSerial;
+    const mark = this.historyMark();
+    // After the app went back, a new entry takes the place of the app's forward one: no longer, but no forward entry left.
+    const known = this.knownHistory;
+    const grew = mark.entry === known.entry && (mark.length > known.length || (known.forward && !mark.forward));
+    this.knownHistory = mark;
     const page = this.sameOriginWindow();
+    const pageUrl = page && page.location.href !== 'about:blank' ? page.location.href : undefined;
+    const traversal = this.traversal;
+    this.traversal = undefined;
+    if (!ours) {
+      if (traversal) {
+        if (traversal.load !== undefined) {
+          this.load(traversal.load, 'history');
+          return;
+        }
+      } else if (this.nativePending) {
+        // The posted form's result: its entry is the browser's too.
+        this.nativePending = false;
+        if (grew) this.history.markCurrentBacked();
+      } else if (grew) {
+        // The page followed a link by itself (a page of another origin, whose clicks are not seen).
+        this.history.push(pageUrl, true);
+        this.props().onHistoryChanged?.(pageUrl ?? '', false);
+        this.loadSerial++;
+      } else if (this.history.currentIsBacked && this.history.canMove(-1)) {
+        // The browser's Back stepped the frame through an entry the page made itself.
+        this.history.move(-1);
+        this.loadSerial++;
+      }
+    }
+    const serial = this.loadSerial;
     let url = this.history.current ?? '';
     if (!page && isSameOrigin(url, this.host.location.href) && this.resentSerial !== serial) {
       // A page of the app's own origin was asked for, but an earlier load (one that failed, for
@@ -214,7 +297,7 @@ export class FrameEngine {
     }
     if (page) {
       url = page.location.href;
-      if (url !== 'about:blank' && url !== this.history.current) this.history.replaceCurrent(url);
+      if (pageUrl !== undefined && url !== this.history.current) this.history.replaceCurrent(url);
       this.hook(page);
     }
     if (this.failedSerial === serial) return;
@@ -280,9 +363,9 @@ export class FrameEngine {
     const action = event.submitter?.getAttribute('formaction') ? new URL(event.submitter.getAttribute('formaction')!, form.baseURI).href : form.action;
     if (method === 'dialog') return;
     if (method !== 'get') {
-      // A posted form cannot be sent again from here: the app decides, the page sends it.
-      if ((this.props().onNavigationRequest?.(action) ?? 'allow') === 'cancel') event.preventDefault();
-      else this.nativeLoad(action);
+      // The navigate event that follows carries the form: it decides there, once.
+      if (this.hooked?.navigation) return;
+      this.postedForm(event, action);
       return;
     }
     event.preventDefault();
@@ -301,20 +384,35 @@ export class FrameEngine {
     if (this.ownNavigation !== undefined && normalized(url) === this.ownNavigation) return;
     if (event.hashChange || event.navigationType === 'reload' || event.navigationType === 'traverse' || !event.cancelable) return;
     if (event.formData) {
-      if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') event.preventDefault();
-      else this.nativeLoad(url);
+      this.postedForm(event, url);
       return;
     }
     event.preventDefault();
     this.request(url);
   }
 
+  /**
+   * A posted form cannot be sent again from here: the app decides, and the page sends it
+   * itself, unless no frame could show its address (that one fails as any such load does).
+   */
+  private postedForm(event: Event, url: string): void {
+    if ((this.props().onNavigationRequest?.(url) ?? 'allow') === 'cancel') {
+      event.preventDefault();
+    } else if (!frameCanLoad(url) || isBlobUrl(url)) {
+      event.preventDefault();
+      this.load(url, 'push');
+    } else {
+      this.nativeLoad(url);
+    }
+  }
+
   /** A load the page makes itself (a posted form): a new entry, seen when it ends. */
   private nativeLoad(url: string): void {
     this.history.push(url);
     this.props().onHistoryChanged?.(url, false);
-    this.loadSerial++;
-    this.props().onProgress?.(START_PROGRESS);
+    const serial = ++this.loadSerial;
+    this.nativePending = true;
+    this.started(url, serial);
   }
 
   private installBridge(page: Window): void {

@@ -4,6 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FrameEngine } from './FrameEngine';
 import type { WebViewProps } from './types';
 
+/**
+ * What a page in the view may do: run scripts, keep its own origin (cookies, storage), send
+ * forms and show alerts. Not: navigate the app's window, open windows or pop-ups, or hand
+ * addresses to the system. The flags hold for the frames inside the page as well.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
 /** The web build's web view: an iframe driven by a `FrameEngine`. */
 export function WebView(props: WebViewProps) {
   const [engine] = useState(() => new FrameEngine(props, window));
@@ -23,7 +30,8 @@ export function WebView(props: WebViewProps) {
         src: engine.frameSrc,
         title: props.label ?? 'Web page',
         onLoad: engine.onFrameLoad,
-        // The page's own settings: no pop-ups of its own, geolocation and autoplay allowed.
+        sandbox: FRAME_SANDBOX,
+        // The page's own settings: geolocation and autoplay allowed.
         allow: 'autoplay; geolocation; fullscreen',
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' },
       })}

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+/**
+ * `onLoadError`'s code for a page that answered but refuses to be shown in a frame (the web
+ * build's view is one). Android's web view shows such pages and never reports it.
+ */
+export const ERROR_FRAME_REFUSED = -1000;
+
 /** What the app answers for a navigation request of the page. */
 export type NavigationDecision = 'allow' | 'cancel';
 
