@@ -5,7 +5,7 @@ import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
 import type { AboutActivity, ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
-import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
+import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRoute';
 import { WEBSITE_PAGE_ROUTE } from '../activities/website/websitePageRoute';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { type LaterParts, laterParts } from './laterChunk';

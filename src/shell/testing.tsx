@@ -78,5 +78,6 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
       </PlatformProvider>
     </AppServicesProvider>,
   );
-  return { view, services, platform, stack: () => state?.routes.map((route) => route.name) ?? [SCREEN_UNDER_TEST] };
+  const routes = () => state?.routes ?? [{ name: SCREEN_UNDER_TEST, params: undefined }];
+  return { view, services, platform, stack: () => routes().map((route) => route.name), params: () => routes().map((route) => route.params) };
 }
