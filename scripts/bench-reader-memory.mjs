@@ -5,10 +5,14 @@
 // prints the main thread's JS heap (after a collection), the font faces the page holds and the
 // browser's resident memory (every Chromium process of this run: renderer, pdf.js worker, GPU).
 // A benchmark, not a test: the memory figures are noisy, their trend is what counts.
-// Usage: node scripts/bench-reader-memory.mjs [cycles] [--pdf PATH] [--app DIR]
-//   --pdf: a PDF to read in place of the book (a large image PDF shows what a leak costs).
+// Usage: node scripts/bench-reader-memory.mjs [cycles] [--pdf PATH | --large] [--app DIR]
+//   --pdf: a PDF to read in place of the book; --large: a generated one of ten full-page photos
+//   of noise (about 75 MB, which no compression shrinks), to show what a leak costs.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { PDFDocument } from 'pdf-lib';
 
 import { chromium } from '@playwright/test';
 
@@ -18,6 +22,8 @@ import { serve } from './serve.mjs';
 const args = process.argv.slice(2);
 const pdfOption = args.indexOf('--pdf');
 const PDF = pdfOption >= 0 ? args.splice(pdfOption, 2)[1] : undefined;
+const largeOption = args.indexOf('--large');
+const LARGE = largeOption >= 0 && args.splice(largeOption, 1).length > 0;
 const appOption = args.indexOf('--app');
 const APP_DIR = appOption >= 0 ? args.splice(appOption, 2)[1] : 'dist/e2e';
 const CYCLES = Math.max(2, Number(args[0] ?? 20) || 20);
@@ -43,6 +49,36 @@ function browserRss() {
     }
   }
   return rows.reduce((sum, [pid, , rss]) => (pid !== process.pid && ours.has(pid) ? sum + rss * 1024 : sum), 0);
+}
+
+/** A PNG of random RGB pixels: deflate leaves it as large as it is. */
+function noisePng(width, height) {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let i = 0; i < rows.length; i++) rows[i] = (Math.random() * 256) | 0;
+  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0;
+  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 1 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function largeImagePdf() {
+  const document = await PDFDocument.create();
+  for (let n = 0; n < 10; n++) {
+    const image = await document.embedPng(noisePng(1400, 1800));
+    document.addPage([595, 770]).drawImage(image, { x: 0, y: 0, width: 595, height: 770 });
+  }
+  return Buffer.from(await document.save());
 }
 
 async function openAndClose(page) {
@@ -73,18 +109,21 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const context = await browser.newContext(PHONE);
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
-  if (PDF) await context.route(BOOK_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: readFileSync(PDF) }));
+  const book = LARGE ? await largeImagePdf() : PDF && readFileSync(PDF);
+  if (book) await context.route(BOOK_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: book }));
   const page = await context.newPage();
+  page.on('crash', () => console.error('The page crashed'));
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await openAndClose(page);
   const first = await measure(page);
   for (let cycle = 2; cycle <= CYCLES; cycle++) await openAndClose(page);
   const last = await measure(page);
-  console.log(`Reader opened and closed ${CYCLES} times${PDF ? ` (${PDF})` : ''}, with the reader closed:`);
-  console.log(`                     after the 1st close   after the ${CYCLES}th close   change`);
-  console.log(`  JS heap (main)     ${mb(first.heap).padEnd(21)} ${mb(last.heap).padEnd(22)} ${mb(last.heap - first.heap)}`);
-  console.log(`  browser memory     ${mb(first.rss).padEnd(21)} ${mb(last.rss).padEnd(22)} ${mb(last.rss - first.rss)}`);
-  console.log(`  font faces         ${String(first.fonts).padEnd(21)} ${String(last.fonts).padEnd(22)} ${last.fonts - first.fonts}`);
+  const what = LARGE ? ` (a ${mb(book.length)} image PDF)` : PDF ? ` (${PDF})` : '';
+  console.log(`Reader opened and closed ${CYCLES} times${what}, with the reader closed:`);
+  console.log(`                     after the first close   after the last close   change`);
+  console.log(`  JS heap (main)     ${mb(first.heap).padEnd(23)} ${mb(last.heap).padEnd(21)} ${mb(last.heap - first.heap)}`);
+  console.log(`  browser memory     ${mb(first.rss).padEnd(23)} ${mb(last.rss).padEnd(21)} ${mb(last.rss - first.rss)}`);
+  console.log(`  font faces         ${String(first.fonts).padEnd(23)} ${String(last.fonts).padEnd(21)} ${last.fonts - first.fonts}`);
 } finally {
   await browser.close();
   server.close();

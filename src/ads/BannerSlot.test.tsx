@@ -71,7 +71,7 @@ describe('the bottom slot', () => {
   ])('%s: the strip with its line and space, and a banner only when a unit fits', async (_name, networks, hasBanner) => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <PlatformProvider platform={fakePlatform({ ads: platform })}>
+        <PlatformProvider platform={fakePlatform({ ads: platform })} late={undefined}>
           <AdsProvider ads={{ banners: controller }}>
             <BannerSlot activity={activity(true, networks)} />
           </AdsProvider>

@@ -2,6 +2,7 @@ import type { AdsServices } from '../ads/AdsContext';
 import type { AdsRuntime } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { LanguageValues } from '../language/LanguageValues';
+import type { LateChunk, LaterParts } from '../lib/later';
 import type { FontLoad } from './fontLoad';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
@@ -31,4 +32,6 @@ export interface AppObjects {
   readonly languages: LanguageValues;
   /** The bundled fonts' load; the root shows the app once the first page's fonts are there. */
   readonly fonts: FontLoad;
+  /** Everything no first screen draws (useLatePart); the PDF and web view platforms come with it. */
+  readonly later: LateChunk<LaterParts>;
 }

@@ -13,9 +13,9 @@ import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { installFocusRing } from '../lib/a11y/focusRing';
+import { LaterPartsProvider, useChunk, useLatePart } from '../lib/later';
 import { useHolderState } from '../lib/useHolder';
-import { PlatformProvider } from '../platform/PlatformContext';
-import { LateFramePartsProvider } from '../shell/LateFrameParts';
+import { type LatePlatform, PlatformProvider } from '../platform/PlatformContext';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
@@ -24,14 +24,13 @@ import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { FontGate } from './FontGate';
-import { laterParts } from './laterChunk';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
 /** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
 function PromotionPage(props: PromotionWebViewProps) {
-  const parts = laterParts.useModule();
-  return parts ? <parts.EmbeddedWebView {...props} /> : null;
+  const view = useLatePart('EmbeddedWebView', { fetch: true });
+  return view.kind === 'arrived' ? <view.part {...props} /> : null;
 }
 const promotionWebView: PromotionWebView = (props) => <PromotionPage {...props} />;
 
@@ -75,8 +74,13 @@ export function AppRoot({ app }: { app: AppObjects }) {
   );
   const navigatorKey = useNavigationContainerRef();
   const lastStack = useRef<ObservedRoute[]>([]);
-  // The frame's later parts are wanted only once the first screen is up: no fetch from here.
-  const later = laterParts.useArrived();
+  // The later chunk is wanted only once the first screen is up: no fetch from here.
+  const later = useChunk(app.later);
+  const laterParts = later.kind === 'arrived' ? later.part : undefined;
+  const latePlatform = useMemo<LatePlatform | undefined>(
+    () => laterParts && { pdf: laterParts.createPdfPlatform(app.platform.assets), webView: laterParts.webViewPlatform },
+    [laterParts, app.platform.assets],
+  );
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);
@@ -87,11 +91,11 @@ export function AppRoot({ app }: { app: AppObjects }) {
 
   return (
     <AppServicesProvider services={services}>
-      <PlatformProvider platform={app.platform}>
+      <PlatformProvider platform={app.platform} late={latePlatform}>
         <AdsProvider ads={app.ads}>
           <GamificationProvider holder={app.gamification} webView={promotionWebView}>
             <LanguageProvider values={app.languages}>
-              <LateFramePartsProvider parts={later?.frameParts}>
+              <LaterPartsProvider chunk={app.later}>
                 <GestureRoot>
                   <SafeAreaProvider>
                     <app.platform.systemBars.SystemBars
@@ -117,7 +121,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
                     </FontGate>
                   </SafeAreaProvider>
                 </GestureRoot>
-              </LateFramePartsProvider>
+              </LaterPartsProvider>
             </LanguageProvider>
           </GamificationProvider>
         </AdsProvider>

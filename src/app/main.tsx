@@ -8,6 +8,7 @@ import { parseBuildSettings } from '../core/config/BuildSettings';
 import { type AppLocale, createLocaleHolder, type LocaleHolder, TEXTS_LANGUAGE } from '../core/locale';
 import { UiMemory } from '../core/UiMemory';
 import { systemClock } from '../lib/clock';
+import { LateChunk, type LaterParts } from '../lib/later';
 import { developerLog, setDebugPrint } from '../lib/log';
 import { ValueHolder } from '../lib/StateHolder';
 import { adsPlatform } from '../platform/ads';
@@ -19,7 +20,6 @@ import { lifecyclePlatform } from '../platform/lifecycle';
 import { localePlatform } from '../platform/locale';
 import { internetLookup, networkMonitor } from '../platform/network';
 import { orientationPlatform } from '../platform/orientation';
-import type { PdfPlatform } from '../platform/pdf/types';
 import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
 import { tickerPlatform } from '../platform/ticker';
@@ -41,7 +41,6 @@ import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
 import { type FontLoad, startFontLoad } from './fontLoad';
-import { loadedLaterPart } from './laterChunk';
 import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
@@ -51,26 +50,18 @@ let bound = false;
 
 /**
  * The platform interfaces that screens use, over the assets this app ships. The PDF and web
- * view implementations come with the later screens' chunk: only those screens use them.
+ * view implementations come with the later chunk (`LatePlatform`): only its screens use them.
  */
 function createPlatform(): Platform {
-  let pdf: PdfPlatform | undefined;
   return {
     assets: appContent.assets,
     ads: adsPlatform,
     fileSystem: createFileSystem(appContent.assets),
     network: { monitor: networkMonitor, lookup: internetLookup },
     orientation: orientationPlatform,
-    get pdf() {
-      pdf ??= loadedLaterPart('createPdfPlatform')(appContent.assets);
-      return pdf;
-    },
     share: shareSheet,
     systemBars: systemBarsPlatform,
     urlLauncher,
-    get webView() {
-      return loadedLaterPart('webViewPlatform');
-    },
     shippedFiles: createShippedFiles(SHIPPED_FILES),
   };
 }
@@ -91,6 +82,7 @@ interface CoreObjects {
   readonly gamification: GamificationStateHolder;
   readonly languages: LanguageValues;
   readonly fonts: FontLoad;
+  readonly later: LateChunk<LaterParts>;
 }
 
 function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
@@ -118,7 +110,13 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
   // Started before ads initialisation and the first render, which it runs beside.
   const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
-  return { services, navigation, gamification, languages, fonts };
+  // Fetched once the first screen has painted; a failed fetch is reported, and a screen that
+  // needs the chunk says so and offers to fetch it again.
+  const later = new LateChunk<LaterParts>(
+    () => import('./laterParts').then((chunk) => chunk.laterParts),
+    (error) => void errors.reportError(error, { later_chunk: 'load' }),
+  );
+  return { services, navigation, gamification, languages, fonts, later };
 }
 
 /**
@@ -133,8 +131,8 @@ export function main(): Promise<void> {
   // Created by ads initialisation, or after its failure, whichever comes first.
   const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
   const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
-    const { services, navigation, gamification, languages, fonts } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages, fonts };
+    const { services, navigation, gamification, languages, fonts, later } = coreFor(config);
+    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages, fonts, later };
     return app;
   };
 

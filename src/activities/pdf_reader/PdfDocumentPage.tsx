@@ -6,7 +6,7 @@ import { useAppConfig, useAppServices } from '../../core/AppServices';
 import { ACTIVITY_KINDS, copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { documentPageTarget, routeForMissingDocument } from './documentPageRoute';
@@ -68,7 +68,7 @@ export function PdfDocumentPage({
 }
 
 function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
-  const { pdf } = usePlatform();
+  const { pdf } = useLatePlatform();
   const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
   const state = useHolderState(holder);
   const [jumping, setJumping] = useState(false);
@@ -127,7 +127,8 @@ type Opening = { readonly kind: 'opening' } | { readonly kind: 'open'; readonly 
 
 function PickedDocumentPage({ activity, assetPath }: { activity: PdfReaderActivity; assetPath: string }) {
   const { errors } = useAppServices();
-  const { pdf, fileSystem } = usePlatform();
+  const { fileSystem } = usePlatform();
+  const { pdf } = useLatePlatform();
   const [repository] = useState(() => new PdfDocumentRepository(activity.documents, pdf.renderer, fileSystem));
   useEffect(() => () => repository.close(), [repository]);
   const [opening, setOpening] = useState<Opening>({ kind: 'opening' });

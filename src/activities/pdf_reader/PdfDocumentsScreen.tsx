@@ -8,7 +8,7 @@ import { toColorString } from '../../core/theme/color';
 import { MaterialGlyph } from '../../core/theme/IconGlyph';
 import { developerLog } from '../../lib/log';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { type DocumentPageParams, PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
@@ -41,10 +41,11 @@ const LIST_KINDS: ReadonlySet<PdfState['kind']> = new Set([
 export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
   const { errors, config } = useAppServices();
   const platform = usePlatform();
+  const { pdf } = useLatePlatform();
   const theme = activity.theme ?? config.theme;
   const navigation = useNavigator();
   const { width, height, fontScale, scale } = useWindowDimensions();
-  const [repository] = useState(() => new PdfDocumentRepository(activity.documents, platform.pdf.renderer, platform.fileSystem));
+  const [repository] = useState(() => new PdfDocumentRepository(activity.documents, pdf.renderer, platform.fileSystem));
   // Closing the cubit closes the repository and the documents it opened.
   const cubit = useOwnedHolder(
     () => new PdfCubit(repository, { errors, network: platform.network.monitor, lookup: platform.network.lookup }),
