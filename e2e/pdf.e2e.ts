@@ -134,7 +134,7 @@ test.describe('reading the book', () => {
     await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
   });
 
-  test('back from the book returns to the dashboard: the documents screen was replaced', async ({ page }) => {
+  test('back from the book returns to the dashboard: the book is drawn in the reader\'s own route', async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
