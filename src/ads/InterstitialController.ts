@@ -15,7 +15,6 @@ export class InterstitialUnit {
   loading = false;
   ad: LoadedInterstitial | undefined;
   lastFailedLoadAtMs = 0;
-  controller: InterstitialController | undefined;
   readonly networkName = INTERSTITIAL_NETWORK;
 
   constructor(readonly unitId: string) {}
@@ -51,7 +50,6 @@ export class InterstitialController implements NavigationListener {
   ) {}
 
   addUnit(unit: InterstitialUnit): void {
-    unit.controller = this;
     this.units.push(unit);
   }
 

@@ -1,5 +1,4 @@
 import type { AdsServices } from '../ads/AdsContext';
-import type { AdsRuntime } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { LanguageValues } from '../language/LanguageValues';
 import type { LateChunk, LaterParts } from '../lib/later';
@@ -7,6 +6,8 @@ import type { FontLoad } from './fontLoad';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
+import type { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import type { StatsClient } from '../telemetry/StatsClient';
 import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
 
 /**
@@ -24,8 +25,10 @@ export interface AppObjects {
   readonly ads: AdsServices;
   readonly navigation: NavigationService;
   readonly analytics: AnalyticsEvents;
-  /** What ads initialisation created: the interstitial controller, the stats client, the ad policy. */
-  readonly adsRuntime: AdsRuntime;
+  /** Pings the stats endpoint and reports interstitial impressions (handed to ads initialisation). */
+  readonly stats: StatsClient;
+  /** What the stats endpoint's answers decide about ads, read by the interstitial controller. */
+  readonly adPolicy: RemoteAdPolicyHolder;
   /** The promotional overlay's state and the routes it keeps interstitials off (useGamificationHolder). */
   readonly gamification: GamificationStateHolder;
   /** The language section's shared values (useLanguageValues). */

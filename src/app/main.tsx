@@ -33,14 +33,15 @@ import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
 import { startFirebase } from '../telemetry/FirebaseSink';
+import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import { StatsClient } from '../telemetry/StatsClient';
 import { createGamification } from '../telemetry/gamification/createGamification';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
 import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
 import { LanguageValues } from '../language/LanguageValues';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
-import { type FontLoad, startFontLoad } from './fontLoad';
+import { startFontLoad } from './fontLoad';
 import { SHIPPED_FILES } from './shippedAssets';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
@@ -76,28 +77,29 @@ function createLocale(): LocaleHolder {
   return locale;
 }
 
-interface CoreObjects {
-  readonly services: AppServices;
-  readonly navigation: NavigationService;
-  readonly gamification: GamificationStateHolder;
-  readonly languages: LanguageValues;
-  readonly fonts: FontLoad;
-  readonly later: LateChunk<LaterParts>;
-}
-
-function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
+/**
+ * Every app-wide object, each created once and in the order they depend on each other. The
+ * stats client comes before ads initialisation, which reports impressions through it and reads
+ * the ad policy it publishes.
+ */
+function createAppObjects(config: AppConfig): AppObjects {
   const errors = crashErrorReporter();
+  const analytics = new AnalyticsEvents(analyticsPlatform);
   const navigation = new NavigationService(analytics, errors);
   const services: AppServices = {
     config,
     clock: systemClock,
     routeStatus: new ValueHolder<string | undefined>(undefined),
     locale: createLocale(),
-    navigationEvents: analytics,
     errors,
     navigation,
     uiMemory: new UiMemory(),
   };
+  // Started before ads initialisation and the first render, which it runs beside.
+  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
+  const platform = createPlatform();
+  const adPolicy = new RemoteAdPolicyHolder(config.interstitialIntervalMs);
+  const stats = new StatsClient(config.statsEndpoint, adPolicy, { http: httpClient, lifecycle: lifecyclePlatform, clock: services.clock });
   // Created with the holders, so its first tick comes 5 minutes after start.
   const gamification = createGamification(config, {
     baseUrl: parseBuildSettings(bakedSettings()).gamificationBaseUrl,
@@ -108,15 +110,13 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
     http: httpClient,
   });
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
-  // Started before ads initialisation and the first render, which it runs beside.
-  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
   // Fetched once the first screen has painted; a failed fetch is reported, and a screen that
   // needs the chunk says so and offers to fetch it again.
   const later = new LateChunk<LaterParts>(
     () => import('./laterParts').then((chunk) => chunk.laterParts),
     (error) => void errors.reportError(error, { later_chunk: 'load' }),
   );
-  return { services, navigation, gamification, languages, fonts, later };
+  return { services, platform, ads: { banners: new BannerController() }, navigation, analytics, stats, adPolicy, gamification, languages, fonts, later };
 }
 
 /**
@@ -124,19 +124,7 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
  * keeps them for the life of the app, and hands them to `AppRoot`. Nothing imports this file.
  */
 export function main(): Promise<void> {
-  const analytics = new AnalyticsEvents(analyticsPlatform);
-  const banners = new BannerController();
-  let core: CoreObjects | undefined;
-  let app: AppObjects | undefined;
-  // Created by ads initialisation, or after its failure, whichever comes first.
-  const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
-  const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
-    const { services, navigation, gamification, languages, fonts, later } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners }, navigation, analytics, adsRuntime, gamification, languages, fonts, later };
-    return app;
-  };
-
-  return startApp<AppObjects>({
+  return startApp<AppObjects, AdsRuntime>({
     bindToolkit() {
       if (bound) return;
       bound = true;
@@ -146,32 +134,26 @@ export function main(): Promise<void> {
     buildConfig: () => appContent.buildConfig(parseBuildSettings(bakedSettings())),
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
-    async initializeAds(config) {
-      const { services, navigation, gamification } = coreFor(config);
-      // Registers the interstitial controller as the first navigation listener.
-      const adsRuntime = await initializeAds(config, {
+    createObjects: createAppObjects,
+    // Registers the interstitial controller as the first navigation listener.
+    initializeAds: (config, app) =>
+      initializeAds(config, {
         ads: adsPlatform,
         device: devicePlatform,
-        http: httpClient,
-        lifecycle: lifecyclePlatform,
-        clock: services.clock,
-        analytics,
-        errors: services.errors,
-        navigation,
-        bannerController: banners,
-        excludedRoutes: gamification.excludedRoutes,
-      });
-      return assemble(config, adsRuntime);
-    },
-    adsUnavailable: (config) => assemble(config, {}),
-    startFirebase: async () => {
-      const navigation = core?.navigation;
-      if (!navigation) throw new Error('The navigation service does not exist yet');
-      await startFirebase(analyticsPlatform, preferenceStore, (sink) => navigation.addListener(sink));
-    },
-    buildRoot: (_config, objects) => <AppRoot app={objects} />,
+        clock: app.services.clock,
+        stats: app.stats,
+        adPolicy: app.adPolicy,
+        analytics: app.analytics,
+        errors: app.services.errors,
+        navigation: app.navigation,
+        bannerController: app.ads.banners,
+        excludedRoutes: app.gamification.excludedRoutes,
+      }),
+    adsUnavailable: () => ({}),
+    startFirebase: async (app) => void (await startFirebase(analyticsPlatform, preferenceStore, (sink) => app.navigation.addListener(sink))),
+    buildRoot: (_config, app) => <AppRoot app={app} />,
     runApp: showRoot,
-    logAppLaunch: (config) => analytics.logAppLaunch(config),
+    logAppLaunch: (config, app) => app.analytics.logAppLaunch(config),
     reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),
     developerLog: (message) => developerLog(message),
   });

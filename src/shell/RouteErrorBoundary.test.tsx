@@ -19,7 +19,7 @@ test('a page that fails while drawing is reported and offers Try again, which dr
     return <Text>drawn</Text>;
   }
   const silenced = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const { services, stack } = await renderScreen(
+  const { services } = await renderScreen(
     <RouteErrorBoundary route={SCREEN_UNDER_TEST}>
       <Fragile />
     </RouteErrorBoundary>,

@@ -21,7 +21,6 @@ export interface StatsClientDeps {
   readonly lifecycle: LifecyclePlatform;
   readonly clock: Clock;
   readonly print?: (text: string) => void;
-  readonly random?: () => number;
 }
 
 function query(pairs: readonly (readonly [string, string])[]): string {
@@ -48,7 +47,6 @@ export class StatsClient {
   private inBackground = false;
   private readonly unsubscribeLifecycle: () => void;
   private readonly print: (text: string) => void;
-  private readonly random: () => number;
 
   constructor(
     private readonly config: StatsEndpointConfig,
@@ -56,7 +54,6 @@ export class StatsClient {
     private readonly deps: StatsClientDeps,
   ) {
     this.print = deps.print ?? consolePrint;
-    this.random = deps.random ?? Math.random;
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
   }
@@ -110,13 +107,9 @@ export class StatsClient {
       if (!isInteger(members.interstitialDelay)) throw new TypeError('"interstitialDelay" is not an integer');
       this.policy.publish({ interstitialIntervalMs: members.interstitialDelay });
     }
+    // Nothing here shows a splash: its range is only checked, as part of a well-formed answer.
     if (present(members.splashDelayMin) && present(members.splashDelayMax)) {
-      const min = members.splashDelayMin;
-      const max = members.splashDelayMax;
-      if (!isInteger(min) || !isInteger(max)) throw new TypeError('The splash delays are not integers');
-      // A reversed range would draw outside both bounds; draw within it instead.
-      const low = Math.min(min, max);
-      this.policy.publish({ splashDelayMs: low + Math.floor(this.random() * (Math.abs(max - min) + 1)) });
+      if (!isInteger(members.splashDelayMin) || !isInteger(members.splashDelayMax)) throw new TypeError('The splash delays are not integers');
     }
   }
 
