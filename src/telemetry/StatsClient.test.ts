@@ -1,11 +1,11 @@
 import { createHmac, webcrypto } from 'node:crypto';
 
+import { ValueHolder } from '../lib/StateHolder';
 import { webHmacSha1 } from '../platform/crypto/webHmacSha1';
 import { boundedGet } from '../platform/http/boundedGet';
 import { FakeHttpClient } from '../platform/http/testing';
 import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/testing';
-import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 import { PING_INTERVAL_MS, STATS_REQUEST_LIMITS, StatsClient } from './StatsClient';
 
@@ -15,10 +15,10 @@ function setup<Http extends HttpClient = FakeHttpClient>(options: { enabled?: bo
   const http = options.http ?? (new FakeHttpClient({ status: 200, body: options.answer ?? '{}' }) as unknown as Http);
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
-  const policy = new RemoteAdPolicyHolder(120_000);
+  const policy = new ValueHolder({ adsAllowed: true, interstitialIntervalMs: 120_000 });
   const client = new StatsClient(
     { baseUrl: 'https://stats.example:8443/ignored/path', appId: APP_ID, signingKey: '0badc0de', enabled: options.enabled ?? true },
-    policy,
+    { publish: (changes) => policy.set({ ...policy.state, ...changes }) },
     { http, lifecycle, clock: { now: () => Date.now() }, print: (text) => printed.push(text) },
   );
   return { client, http, lifecycle, printed, policy };

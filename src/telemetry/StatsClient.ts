@@ -3,7 +3,6 @@ import type { Clock } from '../lib/clock';
 import { consolePrint, textPreview } from '../lib/log';
 import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import type { LifecyclePlatform, LifecycleState } from '../platform/lifecycle/types';
-import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 
 export const PING_PATH = '/v3/ping/';
@@ -35,6 +34,11 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Where the stats client publishes what the endpoint's answers decide about ads (the ads' remote ad policy). */
+export interface AdPolicyUpdates {
+  publish(changes: { readonly adsAllowed?: boolean; readonly interstitialIntervalMs?: number }): void;
+}
+
 /**
  * Pings the maker's stats endpoint (at creation, on resume, every 30 minutes in the foreground),
  * publishes its answer as the remote ad policy, and reports signed impressions.
@@ -50,7 +54,7 @@ export class StatsClient {
 
   constructor(
     private readonly config: StatsEndpointConfig,
-    private readonly policy: RemoteAdPolicyHolder,
+    private readonly policy: AdPolicyUpdates,
     private readonly deps: StatsClientDeps,
   ) {
     this.print = deps.print ?? consolePrint;
