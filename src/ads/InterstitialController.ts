@@ -5,7 +5,7 @@ import type { ReadonlyHolder } from '../lib/StateHolder';
 import type { AdsPlatform, LoadedInterstitial } from '../platform/ads/types';
 import type { NavigationListener } from '../core/ports';
 import { INTERSTITIAL_NETWORK } from '../telemetry/AnalyticsEvents';
-import type { RemoteAdPolicy } from '../telemetry/RemoteAdPolicy';
+import type { RemoteAdPolicy } from './RemoteAdPolicy';
 
 export const LOAD_RETRY_PAUSE_MS = 30_000;
 

@@ -2,7 +2,7 @@ import type { AppConfig } from '../core/config/AppConfig';
 import { FakeAdsPlatform } from '../platform/ads/testing';
 import type { NavigationListener } from '../core/ports';
 import { testPdfReader } from '../core/config/testing';
-import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { BannerController } from './BannerController';
 import { gatherConsent, initializeAds } from './initializeAds';
 import { InterstitialController } from './InterstitialController';

@@ -7,7 +7,7 @@ import type { AdsPlatform } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NavigationListener } from '../core/ports';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
-import type { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import type { StatsClient } from '../telemetry/StatsClient';
 import { type BannerController, BannerUnit } from './BannerController';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';

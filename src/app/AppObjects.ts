@@ -6,9 +6,9 @@ import type { FontLoad } from './fontLoad';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
-import type { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import type { RemoteAdPolicyHolder } from '../ads/RemoteAdPolicy';
 import type { StatsClient } from '../telemetry/StatsClient';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
+import type { GamificationStateHolder } from '../activities/gamification/GamificationStateHolder';
 
 /**
  * Every app-wide object, created once by the start-up sequence (main.tsx, the composition root)

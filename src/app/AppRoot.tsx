@@ -19,7 +19,7 @@ import { type LatePlatform, PlatformProvider } from '../platform/PlatformContext
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from '../telemetry/gamification/GamificationContext';
+import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from '../activities/gamification/GamificationContext';
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';

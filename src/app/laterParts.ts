@@ -16,7 +16,7 @@ import { AboutScreen } from '../shell/AboutScreen';
 import { NavigationDrawer } from '../shell/NavigationDrawer';
 import { OverflowMenuPopup } from '../shell/OverflowMenuPopup';
 import { PaperScope } from '../shell/PaperScope';
-import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
+import { GamificationOverlay } from '../activities/gamification/GamificationOverlay';
 
 export const laterParts = {
   AboutScreen,

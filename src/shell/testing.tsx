@@ -15,11 +15,7 @@ import { LanguageProvider } from '../language/LanguageContext';
 import { LanguageValues } from '../language/LanguageValues';
 import { type LatePlatform, type Platform, PlatformProvider } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing';
-import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
-import { fakeGamificationHolder } from '../telemetry/gamification/testing';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
 import { LateChunk, type LaterParts, LaterPartsProvider } from '../lib/later';
 import { AboutScreen } from './AboutScreen';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -28,10 +24,11 @@ import { PaperScope } from './PaperScope';
 
 /**
  * The app's later chunk as it is once it has arrived, with the shell's parts; the activities'
- * screens are drawn by their own tests, the platform's parts come with `fakePlatform`.
+ * screens and the promotion overlay are drawn by their own tests (the frame's overlay draws
+ * nothing here), the platform's parts come with `fakePlatform`.
  */
 export function testLaterChunk(): LateChunk<LaterParts> {
-  const shellParts: Partial<LaterParts> = { AboutScreen, NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay, PaperScope };
+  const shellParts: Partial<LaterParts> = { AboutScreen, NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay: () => <></>, PaperScope };
   return LateChunk.arrived(shellParts as LaterParts);
 }
 
@@ -45,7 +42,6 @@ export interface ScreenOptions {
   readonly services?: Partial<AppServices>;
   readonly platform?: Partial<Platform & LatePlatform>;
   readonly banners?: BannerController;
-  readonly gamification?: GamificationStateHolder;
   readonly languages?: LanguageValues;
   /** Further stack routes the screen may open; each shows "Route <name>". */
   readonly routes?: readonly string[];
@@ -63,7 +59,6 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
     <AppServicesProvider services={services}>
       <PlatformProvider platform={platform} late={platform}>
         <AdsProvider ads={{ banners: options.banners ?? new BannerController() }}>
-          <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()} webView={() => null}>
             <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
               <LaterPartsProvider chunk={testLaterChunk()}>
               <SafeAreaProvider initialMetrics={METRICS}>
@@ -80,7 +75,6 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
               </SafeAreaProvider>
               </LaterPartsProvider>
             </LanguageProvider>
-          </GamificationProvider>
         </AdsProvider>
       </PlatformProvider>
     </AppServicesProvider>,
