@@ -13,26 +13,19 @@ import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { installFocusRing } from '../lib/a11y/focusRing';
-import { LaterPartsProvider, useChunk, useLatePart } from '../lib/later';
+import { LaterPartsProvider, useChunk } from '../lib/later';
 import { useHolderState } from '../lib/useHolder';
 import { type LatePlatform, PlatformProvider } from '../platform/PlatformContext';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from '../activities/gamification/GamificationContext';
+import { GamificationProvider } from '../activities/gamification/GamificationContext';
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { FontGate } from './FontGate';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
-
-/** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
-function PromotionPage(props: PromotionWebViewProps) {
-  const view = useLatePart('EmbeddedWebView', { fetch: true });
-  return view.kind === 'arrived' ? <view.part {...props} /> : null;
-}
-const promotionWebView: PromotionWebView = (props) => <PromotionPage {...props} />;
 
 const Stack = createStackNavigator();
 
@@ -93,7 +86,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
     <AppServicesProvider services={services}>
       <PlatformProvider platform={app.platform} late={latePlatform}>
         <AdsProvider ads={app.ads}>
-          <GamificationProvider holder={app.gamification} webView={promotionWebView}>
+          <GamificationProvider holder={app.gamification}>
             <LanguageProvider values={app.languages}>
               <LaterPartsProvider chunk={app.later}>
                 <GestureRoot>

@@ -3,9 +3,9 @@
 // registry `LaterParts`; this is the one place that supplies them, and the compiler checks that
 // it supplies exactly those. One chunk rather than one each: chunks that share code make the
 // bundler split that code into a chunk of its own, which the page loads at start.
+import { GamificationOverlay } from '../activities/gamification/GamificationOverlay';
 import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
 import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
-import { EmbeddedWebView } from '../activities/website/EmbeddedWebView';
 import { WebsitePageScreen } from '../activities/website/WebsitePage';
 import { WebsiteScreen } from '../activities/website/WebsiteScreen';
 import type { LaterParts } from '../lib/later';
@@ -16,7 +16,6 @@ import { AboutScreen } from '../shell/AboutScreen';
 import { NavigationDrawer } from '../shell/NavigationDrawer';
 import { OverflowMenuPopup } from '../shell/OverflowMenuPopup';
 import { PaperScope } from '../shell/PaperScope';
-import { GamificationOverlay } from '../activities/gamification/GamificationOverlay';
 
 export const laterParts = {
   AboutScreen,
@@ -29,7 +28,6 @@ export const laterParts = {
   PdfDocumentPageScreen,
   WebsiteScreen,
   WebsitePageScreen,
-  EmbeddedWebView,
   createPdfPlatform,
   webViewPlatform,
 } satisfies LaterParts;
