@@ -10,9 +10,8 @@
 //   of noise (about 75 MB, which no compression shrinks), to show what a leak costs.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { crc32, deflateSync } from 'node:zlib';
 
-import { PDFDocument } from 'pdf-lib';
+import { concatTransformationMatrix, drawObject, PDFDocument, PDFName, popGraphicsState, pushGraphicsState } from 'pdf-lib';
 
 import { chromium } from '@playwright/test';
 
@@ -51,32 +50,19 @@ function browserRss() {
   return rows.reduce((sum, [pid, , rss]) => (pid !== process.pid && ours.has(pid) ? sum + rss * 1024 : sum), 0);
 }
 
-/** A PNG of random RGB pixels: deflate leaves it as large as it is. */
-function noisePng(width, height) {
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let i = 0; i < rows.length; i++) rows[i] = (Math.random() * 256) | 0;
-  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0;
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 1 })), chunk('IEND', Buffer.alloc(0))]);
-}
-
+/** Ten pages, each one image of random RGB pixels: deflate leaves it as large as it is. */
 async function largeImagePdf() {
+  const [width, height] = [1400, 1800];
   const document = await PDFDocument.create();
   for (let n = 0; n < 10; n++) {
-    const image = await document.embedPng(noisePng(1400, 1800));
-    document.addPage([595, 770]).drawImage(image, { x: 0, y: 0, width: 595, height: 770 });
+    const pixels = Buffer.alloc(width * height * 3);
+    for (let i = 0; i < pixels.length; i++) pixels[i] = (Math.random() * 256) | 0;
+    const image = document.context.register(
+      document.context.flateStream(pixels, { Type: 'XObject', Subtype: 'Image', Width: width, Height: height, ColorSpace: 'DeviceRGB', BitsPerComponent: 8 }),
+    );
+    const page = document.addPage([595, 770]);
+    page.node.setXObject(PDFName.of('Noise'), image);
+    page.pushOperators(pushGraphicsState(), concatTransformationMatrix(595, 0, 0, 770, 0, 0), drawObject('Noise'), popGraphicsState());
   }
   return Buffer.from(await document.save());
 }
