@@ -105,7 +105,7 @@ export function LaterPartsProvider({ chunk, children }: { chunk: LateChunk<Later
 /** The app's later chunk itself, for whoever must wait for all of it (the app root). */
 export function useLaterParts(options?: UseChunkOptions): Late<LaterParts> {
   const chunk = useContext(LaterPartsContext);
-  if (!chunk) throw new Error('useLatePart must be used inside <LaterPartsProvider>');
+  if (!chunk) throw new Error('useLatePart and useLaterParts must be used inside <LaterPartsProvider>');
   return useChunk(chunk, options);
 }
 
