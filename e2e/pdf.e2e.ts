@@ -134,7 +134,7 @@ test.describe('reading the book', () => {
     await expect(pageBar(page).getByText('page 120 of 120')).toBeVisible();
   });
 
-  test('back from the book returns to the dashboard: the documents screen was replaced', async ({ page }) => {
+  test('back from the book returns to the dashboard: the book is drawn in the reader\'s own route', async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -142,10 +142,32 @@ test.describe('reading the book', () => {
     await expect(pageBar(page)).toHaveCount(0);
   });
 
+  test('a closed book leaves no fonts behind: opening it again adds none', async ({ page }) => {
+    const fontFaces = () => page.evaluate(() => document.fonts.size);
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    const openAndClose = async () => {
+      // A paced interstitial may come up on the way in or on the way back, over the tile.
+      await expect(async () => {
+        if (await closeAd.isVisible()) await closeAd.click();
+        if (!(await pageBar(page).isVisible())) await tap(page, page.getByText('Kitab Lumorath'));
+        await expect(pageBar(page)).toBeVisible({ timeout: 3000 });
+      }).toPass();
+      await expectPageRendered(page, 1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(pageBar(page)).toHaveCount(0);
+    };
+    await page.goto(appUrl(E2E_PORTS.app));
+    await openAndClose();
+    const afterFirst = await fontFaces();
+    for (let i = 0; i < 3; i++) await openAndClose();
+    await expect.poll(fontFaces).toBe(afterFirst);
+  });
+
   test('reloading the book page opens the book again from its reader; back still leads to the dashboard', async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
-    await expect(page).toHaveURL(/PdfDocumentPage/);
+    // The only book is drawn in its reader's own route.
+    await expect(page).toHaveURL(/pdfreader_/);
     await page.reload();
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await expectPageRendered(page, 1);
@@ -424,6 +446,16 @@ test.describe('several documents (test configuration)', () => {
     await expectPageRendered(page, 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(row(page, 'Short 24.pdf')).toBeVisible();
+  });
+
+  test('a document page names its document in the address, so a reload opens it again', async ({ page }) => {
+    await openReader(page, E2E_PORTS.severalDocuments);
+    await row(page, 'Short 02.pdf').click();
+    await expect(pageBar(page).getByText('page 1 of 3')).toBeVisible();
+    await expect(page).toHaveURL(/PdfDocumentPage\?.*assetPath=/);
+    await page.reload();
+    await expect(pageBar(page).getByText('page 1 of 3')).toBeVisible();
+    await expectPageRendered(page, 1);
   });
 
   test('pulling down at the top of the list refreshes it from the first page', async ({ page }) => {

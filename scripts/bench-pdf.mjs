@@ -15,6 +15,7 @@ import { readFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
+import { heapUsed } from './heapUsed.mjs';
 import { peerServer } from './pdfjsPeer.mjs';
 import { serve } from './serve.mjs';
 
@@ -103,17 +104,6 @@ async function pageForward(page, target) {
     endMs: window.benchStep.end - window.benchStep.start,
     drawnAtEnd: window.benchStep.drawnAtEnd,
   }));
-}
-
-async function heapUsed(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 }
 
 const canvasPixels = (page) =>

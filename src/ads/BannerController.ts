@@ -3,7 +3,6 @@ import { BANNER_NETWORK } from '../telemetry/AnalyticsEvents';
 /** One configured banner unit. */
 export class BannerUnit {
   readonly networkName = BANNER_NETWORK;
-  controller: BannerController | undefined;
 
   constructor(readonly unitId: string) {}
 }
@@ -15,7 +14,6 @@ export class BannerController {
   onImpression: () => void = () => {};
 
   addUnit(unit: BannerUnit): void {
-    unit.controller = this;
     this.units.push(unit);
   }
 

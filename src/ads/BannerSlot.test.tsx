@@ -74,7 +74,7 @@ describe('the bottom slot', () => {
   ])('%s: the strip with its line and space, and a banner only when a unit fits', async (_name, networks, hasBanner) => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <PlatformProvider platform={fakePlatform({ ads: platform })}>
+        <PlatformProvider platform={fakePlatform({ ads: platform })} late={undefined}>
           <AdsProvider ads={{ banners: controller, consent: new FakeDecidedConsent() }}>
             <BannerSlot activity={activity(true, networks)} />
           </AdsProvider>
@@ -100,7 +100,7 @@ describe('the bottom slot', () => {
     };
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <PlatformProvider platform={fakePlatform({ ads: recording })}>
+        <PlatformProvider platform={fakePlatform({ ads: recording })} late={undefined}>
           <AdsProvider ads={{ banners: controller, consent }}>
             <BannerSlot activity={activity(true, ['adMobBanner'])} />
           </AdsProvider>

@@ -5,7 +5,7 @@ import { FakeAdsPlatform, type FakeInterstitial } from '../platform/ads/testing'
 import { FakeAnalyticsPlatform } from '../platform/analytics/testing';
 import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
-import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
+import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 const ROUTE = '/pdfreader_1647990252_6384ea53df';

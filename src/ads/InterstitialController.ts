@@ -5,7 +5,7 @@ import type { ReadonlyHolder } from '../lib/StateHolder';
 import type { AdsPlatform, LoadedInterstitial } from '../platform/ads/types';
 import type { NavigationListener } from '../core/ports';
 import { INTERSTITIAL_NETWORK } from '../telemetry/AnalyticsEvents';
-import type { RemoteAdPolicy } from '../telemetry/RemoteAdPolicy';
+import type { RemoteAdPolicy } from './RemoteAdPolicy';
 
 export const LOAD_RETRY_PAUSE_MS = 30_000;
 
@@ -15,7 +15,6 @@ export class InterstitialUnit {
   loading = false;
   ad: LoadedInterstitial | undefined;
   lastFailedLoadAtMs = 0;
-  controller: InterstitialController | undefined;
   readonly networkName = INTERSTITIAL_NETWORK;
 
   constructor(readonly unitId: string) {}
@@ -51,7 +50,6 @@ export class InterstitialController implements NavigationListener {
   ) {}
 
   addUnit(unit: InterstitialUnit): void {
-    unit.controller = this;
     this.units.push(unit);
   }
 

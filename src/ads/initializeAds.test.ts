@@ -1,9 +1,8 @@
 import type { AppConfig } from '../core/config/AppConfig';
 import { FakeAdsPlatform } from '../platform/ads/testing';
-import { FakeHttpClient } from '../platform/http/testing';
-import { FakeLifecycle } from '../platform/lifecycle/testing';
 import type { NavigationListener } from '../core/ports';
 import { testPdfReader } from '../core/config/testing';
+import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { BannerController } from './BannerController';
 import { AdConsent } from './AdConsent';
 import { initializeAds } from './initializeAds';
@@ -14,14 +13,13 @@ function config(changes: Partial<AppConfig> = {}): AppConfig {
     interstitialIntervalMs: 120_000,
     interstitialUnits: [{ unitId: 'pub/1' }, { unitId: 'pub/2' }],
     bannerUnits: [{ unitId: 'pub/3' }],
-    statsEndpoint: { baseUrl: 'https://stats.example', appId: 'app', signingKey: '0badc0de', enabled: true },
     ...changes,
   } as AppConfig;
 }
 
 function setup(sdkLevel?: number) {
   const ads = new FakeAdsPlatform();
-  const http = new FakeHttpClient();
+  const adPolicy = new RemoteAdPolicyHolder(120_000);
   const listeners: NavigationListener[] = [];
   const reports: Readonly<Record<string, string>>[] = [];
   const printed: string[] = [];
@@ -30,9 +28,9 @@ function setup(sdkLevel?: number) {
   const deps = {
     ads,
     device: { deviceInfo: async () => (sdkLevel === undefined ? {} : { androidSdkLevel: sdkLevel }) },
-    http,
-    lifecycle: new FakeLifecycle(),
     clock: { now: () => Date.now() },
+    stats: { reportInterstitialImpression: async () => {} },
+    adPolicy,
     analytics: { logInterstitialImpression: () => {}, logBannerImpression: () => {} },
     errors: { reportError: async (_error: unknown, hint: Readonly<Record<string, string>>) => void reports.push(hint) },
     navigation: { addListener: (listener: NavigationListener) => void listeners.push(listener) },
@@ -40,17 +38,16 @@ function setup(sdkLevel?: number) {
     consent,
     print: (text: string) => void printed.push(text),
   };
-  return { ads, http, listeners, reports, printed, bannerController, consent, deps };
+  return { ads, adPolicy, listeners, reports, printed, bannerController, consent, deps };
 }
 
 afterEach(() => jest.useRealTimers());
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-test('creates the controller and stats client, gathers consent, starts the SDK once and hands out the units', async () => {
-  const { ads, http, listeners, printed, bannerController, deps } = setup(30);
+test('creates the controller, gathers consent, starts the SDK once and hands out the units', async () => {
+  const { ads, listeners, printed, bannerController, deps } = setup(30);
   const runtime = await initializeAds(config(), deps);
-  expect(http.requests).toHaveLength(1);
   expect(ads.calls.slice(0, 2)).toEqual(['deleteOutdatedConsentString', 'requestInfoUpdate']);
   expect(ads.calls.filter((call) => call === 'initialize')).toHaveLength(1);
   expect(printed).toContain(':::Admob adapters:::');
@@ -63,27 +60,21 @@ test('creates the controller and stats client, gathers consent, starts the SDK o
   await settled();
   expect(runtime.interstitials!.units.map((unit) => unit.unitId)).toEqual(['pub/1', 'pub/2']);
   expect(ads.pendingLoads.map((load) => load.unitId)).toEqual(['pub/1', 'pub/2']);
-  runtime.stats!.dispose();
 });
 
-test('below API level 20 only the stats client exists', async () => {
-  const { ads, http, listeners, bannerController, deps } = setup(19);
-  const runtime = await initializeAds(config(), deps);
-  expect(runtime.stats).toBeDefined();
-  expect(http.requests).toHaveLength(1);
+test('below API level 20 no ad controller is registered and the SDK is left alone', async () => {
+  const { ads, listeners, bannerController, deps } = setup(19);
+  await initializeAds(config(), deps);
   expect(ads.calls).toEqual([]);
   expect(listeners).toEqual([]);
   expect(bannerController.units).toEqual([]);
-  runtime.stats!.dispose();
 });
 
-test('without units there is no consent and no SDK start, but the stats client pings', async () => {
-  const { ads, http, listeners, deps } = setup();
-  const runtime = await initializeAds(config({ interstitialUnits: [], bannerUnits: [] }), deps);
+test('without units there is no consent and no SDK start', async () => {
+  const { ads, listeners, deps } = setup();
+  await initializeAds(config({ interstitialUnits: [], bannerUnits: [] }), deps);
   expect(ads.calls).toEqual([]);
   expect(listeners).toEqual([]);
-  expect(http.requests).toHaveLength(1);
-  runtime.stats!.dispose();
 });
 
 test('an SDK start slower than 3 seconds prints the time-out once and goes on with the units', async () => {
@@ -98,7 +89,7 @@ test('an SDK start slower than 3 seconds prints the time-out once and goes on wi
   ads.consent.answerUpdate({ status: 'notRequired', canRequestAds: true });
   await jest.advanceTimersByTimeAsync(0);
   expect(ads.pendingLoads).toHaveLength(2);
-  runtime.stats!.dispose();
+  expect(runtime.interstitials).toBeDefined();
 });
 
 test('a failure is reported under its hint key and what was set up stays', async () => {
@@ -107,9 +98,7 @@ test('a failure is reported under its hint key and what was set up stays', async
   const runtime = await initializeAds(config(), broken);
   expect(reports).toEqual([{ 'Exception in ads initialization: ': 'Error: no device info' }]);
   expect(runtime.interstitials).toBeInstanceOf(InterstitialController);
-  expect(runtime.stats).toBeDefined();
   expect(listeners).toEqual([]);
-  runtime.stats!.dispose();
 });
 
 describe('consent comes before any ad request', () => {
@@ -157,18 +146,15 @@ describe('consent comes before any ad request', () => {
     // Refused ads stay refused: a navigation requests none either.
     await runtime.interstitials!.beforeNavigate(testPdfReader(), () => {});
     expect(ads.calls.filter((call) => call.startsWith('load '))).toEqual(allowed ? LOADS : []);
-    runtime.stats!.dispose();
   });
 });
 
-test('the stats answer reaches the interstitial controller through the ad policy, one way', async () => {
-  const { ads, http, deps } = setup(30);
-  http.setDefault({ status: 200, body: '{"isEnabled": false, "interstitialDelay": 0}' });
+test('the interstitial controller follows the ad policy the stats client publishes, one way', async () => {
+  const { ads, adPolicy, deps } = setup(30);
   const runtime = await initializeAds(config({ interstitialUnits: [{ unitId: 'pub/1' }] }), deps);
   ads.consent.answerUpdate({ status: 'notRequired', canRequestAds: true });
   await settled();
-  expect(runtime.adPolicy!.state).toMatchObject({ adsAllowed: false, interstitialIntervalMs: 0 });
+  adPolicy.publish({ adsAllowed: false, interstitialIntervalMs: 0 });
   ads.takeLoad('pub/1').succeed();
   await expect(runtime.interstitials!.beforeNavigate(testPdfReader(), () => {})).resolves.toBe(false);
-  runtime.stats!.dispose();
 });

@@ -5,13 +5,11 @@ import { consolePrint, debugPrint } from '../lib/log';
 import type { ReadonlyHolder } from '../lib/StateHolder';
 import type { AdsPlatform } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
-import type { HttpClient } from '../platform/http/types';
-import type { LifecyclePlatform } from '../platform/lifecycle/types';
 import type { NavigationListener } from '../core/ports';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
-import { RemoteAdPolicyHolder } from '../telemetry/RemoteAdPolicy';
-import { StatsClient } from '../telemetry/StatsClient';
+import type { StatsClient } from '../telemetry/StatsClient';
 import type { AdConsent } from './AdConsent';
+import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { type BannerController, BannerUnit } from './BannerController';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
@@ -22,9 +20,11 @@ const MIN_ANDROID_SDK_LEVEL = 20;
 export interface AdsDeps {
   readonly ads: AdsPlatform;
   readonly device: DevicePlatform;
-  readonly http: HttpClient;
-  readonly lifecycle: LifecyclePlatform;
   readonly clock: Clock;
+  /** Sends the signed impression reports. */
+  readonly stats: Pick<StatsClient, 'reportInterstitialImpression'>;
+  /** Published by the stats client: the remote switch and the least interval. */
+  readonly adPolicy: RemoteAdPolicyHolder;
   readonly analytics: Pick<AnalyticsEvents, 'logInterstitialImpression' | 'logBannerImpression'>;
   readonly errors: ErrorReporter;
   readonly navigation: { addListener(listener: NavigationListener): void };
@@ -36,12 +36,9 @@ export interface AdsDeps {
   readonly print?: (text: string) => void;
 }
 
-/** What ads initialisation created; the start-up sequence keeps it for the life of the app. */
+/** What ads initialisation created. */
 export interface AdsRuntime {
   interstitials?: InterstitialController;
-  stats?: StatsClient;
-  /** Published by the stats client, read by the interstitial controller. */
-  adPolicy?: RemoteAdPolicyHolder;
 }
 
 /** Starts the ads SDK, waiting at most 3 seconds for it; always answers true. */
@@ -69,25 +66,16 @@ export async function initializeAdNetwork(ads: AdsPlatform, print: (text: string
 }
 
 /**
- * Prepares advertising at start: the interstitial controller, the stats client, consent, the
- * SDK start and the units. Returns once the SDK has started (or its time limit has passed); ads
- * are requested only when consent allows it. Never throws: a failure is reported and what was
- * set up stays.
+ * Prepares advertising at start: the interstitial controller, consent, the SDK start and the
+ * units. Returns once the SDK has started (or its time limit has passed); ads are requested only
+ * when consent allows it. Never throws: a failure is reported and what was set up stays.
  */
 export async function initializeAds(config: AppConfig, deps: AdsDeps): Promise<AdsRuntime> {
   const runtime: AdsRuntime = {};
   const print = deps.print ?? consolePrint;
+  const { stats } = deps;
   try {
-    const adPolicy = new RemoteAdPolicyHolder(config.interstitialIntervalMs);
-    runtime.adPolicy = adPolicy;
-    const stats = new StatsClient(config.statsEndpoint, adPolicy, {
-      http: deps.http,
-      lifecycle: deps.lifecycle,
-      clock: deps.clock,
-      print,
-    });
-    runtime.stats = stats;
-    const interstitials = new InterstitialController(adPolicy, {
+    const interstitials = new InterstitialController(deps.adPolicy, {
       ads: deps.ads,
       clock: deps.clock,
       logInterstitialImpression: () => deps.analytics.logInterstitialImpression(),

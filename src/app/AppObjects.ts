@@ -1,12 +1,14 @@
 import type { AdsServices } from '../ads/AdsContext';
-import type { AdsRuntime } from '../ads/initializeAds';
 import type { AppServices } from '../core/AppServices';
 import type { LanguageValues } from '../language/LanguageValues';
+import type { LateChunk, LaterParts } from '../lib/later';
 import type { FontLoad } from './fontLoad';
 import type { Platform } from '../platform/PlatformContext';
 import type { NavigationService } from '../shell/NavigationService';
 import type { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
+import type { RemoteAdPolicyHolder } from '../ads/RemoteAdPolicy';
+import type { StatsClient } from '../telemetry/StatsClient';
+import type { GamificationStateHolder } from '../activities/gamification/GamificationStateHolder';
 
 /**
  * Every app-wide object, created once by the start-up sequence (main.tsx, the composition root)
@@ -23,12 +25,16 @@ export interface AppObjects {
   readonly ads: AdsServices;
   readonly navigation: NavigationService;
   readonly analytics: AnalyticsEvents;
-  /** What ads initialisation created: the interstitial controller, the stats client, the ad policy. */
-  readonly adsRuntime: AdsRuntime;
+  /** Pings the stats endpoint and reports interstitial impressions (handed to ads initialisation). */
+  readonly stats: StatsClient;
+  /** What the stats endpoint's answers decide about ads, read by the interstitial controller. */
+  readonly adPolicy: RemoteAdPolicyHolder;
   /** The promotional overlay's state and the routes it keeps interstitials off (useGamificationHolder). */
   readonly gamification: GamificationStateHolder;
   /** The language section's shared values (useLanguageValues). */
   readonly languages: LanguageValues;
   /** The bundled fonts' load; the root shows the app once the first page's fonts are there. */
   readonly fonts: FontLoad;
+  /** Everything no first screen draws (useLatePart); the PDF and web view platforms come with it. */
+  readonly later: LateChunk<LaterParts>;
 }

@@ -13,28 +13,20 @@ import { isNamedRoute } from '../core/navigationTypes';
 import { diffStacks, dispatchRouteEvents, type ObservedRoute, type RouteObserver } from '../core/routeObservers';
 import { toColorString } from '../core/theme/color';
 import { installFocusRing } from '../lib/a11y/focusRing';
+import { LaterPartsProvider, useChunk } from '../lib/later';
 import { useHolderState } from '../lib/useHolder';
 import { LayoutDirection } from '../platform/locale/LayoutDirection';
-import { PlatformProvider } from '../platform/PlatformContext';
-import { LateFramePartsProvider } from '../shell/LateFrameParts';
+import { type LatePlatform, PlatformProvider } from '../platform/PlatformContext';
 import { OrientationObserver } from '../shell/OrientationObserver';
 import { routeMap, RouteTracker } from '../shell/RouteTracker';
 import { crashNavigationObserver } from '../telemetry/crashReporting';
-import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from '../telemetry/gamification/GamificationContext';
+import { GamificationProvider } from '../activities/gamification/GamificationContext';
 import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { FontGate } from './FontGate';
-import { laterParts } from './laterChunk';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
-
-/** The promotion dialog's page, in the app's embedded web view (with the later chunk). */
-function PromotionPage(props: PromotionWebViewProps) {
-  const parts = laterParts.useModule();
-  return parts ? <parts.EmbeddedWebView {...props} /> : null;
-}
-const promotionWebView: PromotionWebView = (props) => <PromotionPage {...props} />;
 
 const Stack = createStackNavigator();
 
@@ -76,8 +68,13 @@ export function AppRoot({ app }: { app: AppObjects }) {
   );
   const navigatorKey = useNavigationContainerRef();
   const lastStack = useRef<ObservedRoute[]>([]);
-  // The frame's later parts are wanted only once the first screen is up: no fetch from here.
-  const later = laterParts.useArrived();
+  // The later chunk is wanted only once the first screen is up: no fetch from here.
+  const later = useChunk(app.later);
+  const laterParts = later.kind === 'arrived' ? later.part : undefined;
+  const latePlatform = useMemo<LatePlatform | undefined>(
+    () => laterParts && { pdf: laterParts.createPdfPlatform(app.platform.assets), webView: laterParts.webViewPlatform },
+    [laterParts, app.platform.assets],
+  );
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);
@@ -88,11 +85,11 @@ export function AppRoot({ app }: { app: AppObjects }) {
 
   return (
     <AppServicesProvider services={services}>
-      <PlatformProvider platform={app.platform}>
+      <PlatformProvider platform={app.platform} late={latePlatform}>
         <AdsProvider ads={app.ads}>
-          <GamificationProvider holder={app.gamification} webView={promotionWebView}>
+          <GamificationProvider holder={app.gamification}>
             <LanguageProvider values={app.languages}>
-              <LateFramePartsProvider parts={later?.frameParts}>
+              <LaterPartsProvider chunk={app.later}>
                 <GestureRoot>
                   <SafeAreaProvider>
                     <app.platform.systemBars.SystemBars
@@ -120,7 +117,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
                     </LayoutDirection>
                   </SafeAreaProvider>
                 </GestureRoot>
-              </LateFramePartsProvider>
+              </LaterPartsProvider>
             </LanguageProvider>
           </GamificationProvider>
         </AdsProvider>

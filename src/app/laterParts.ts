@@ -1,22 +1,33 @@
 // What no first screen draws, in one chunk that is fetched once the first screen has painted or
-// when a part of it is first wanted: the screens the dashboard does not show, the embedded web
-// view, the PDF and web view implementations those screens use, and the parts of a page's frame
-// that open on request. One chunk rather than one each: chunks that share code make the bundler
-// split that code into a chunk of its own, which the page loads at start.
+// when a screen of it is shown first (src/lib/later.tsx). Every layer names its parts in the
+// registry `LaterParts`; this is the one place that supplies them, and the compiler checks that
+// it supplies exactly those. One chunk rather than one each: chunks that share code make the
+// bundler split that code into a chunk of its own, which the page loads at start.
+import { GamificationOverlay } from '../activities/gamification/GamificationOverlay';
+import { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
+import { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
+import { WebsitePageScreen } from '../activities/website/WebsitePage';
+import { WebsiteScreen } from '../activities/website/WebsiteScreen';
+import type { LaterParts } from '../lib/later';
+import { createPdfPlatform } from '../platform/pdf';
+import { webViewPlatform } from '../platform/webview';
 import { SearchResultsView } from '../search/SearchResultsView';
-import type { LateFrameParts } from '../shell/LateFrameParts';
+import { AboutScreen } from '../shell/AboutScreen';
 import { NavigationDrawer } from '../shell/NavigationDrawer';
 import { OverflowMenuPopup } from '../shell/OverflowMenuPopup';
 import { PaperScope } from '../shell/PaperScope';
-import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
 
-export { PdfDocumentPageScreen } from '../activities/pdf_reader/PdfDocumentPage';
-export { PdfDocumentsScreen } from '../activities/pdf_reader/PdfDocumentsScreen';
-export { AboutScreen } from '../shell/AboutScreen';
-export { WebsitePageScreen } from '../activities/website/WebsitePage';
-export { WebsiteScreen } from '../activities/website/WebsiteScreen';
-export { EmbeddedWebView } from '../activities/website/EmbeddedWebView';
-export { createPdfPlatform } from '../platform/pdf';
-export { webViewPlatform } from '../platform/webview';
-
-export const frameParts: LateFrameParts = { NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay, PaperScope };
+export const laterParts = {
+  AboutScreen,
+  NavigationDrawer,
+  OverflowMenuPopup,
+  SearchResultsView,
+  GamificationOverlay,
+  PaperScope,
+  PdfDocumentsScreen,
+  PdfDocumentPageScreen,
+  WebsiteScreen,
+  WebsitePageScreen,
+  createPdfPlatform,
+  webViewPlatform,
+} satisfies LaterParts;

@@ -9,6 +9,7 @@ import { parseBuildSettings } from '../core/config/BuildSettings';
 import { type AppLocale, createLocaleHolder, type LocaleHolder, TEXTS_LANGUAGE } from '../core/locale';
 import { UiMemory } from '../core/UiMemory';
 import { systemClock } from '../lib/clock';
+import { LateChunk, type LaterParts } from '../lib/later';
 import { developerLog, setDebugPrint } from '../lib/log';
 import { ValueHolder } from '../lib/StateHolder';
 import { adsPlatform } from '../platform/ads';
@@ -20,7 +21,6 @@ import { lifecyclePlatform } from '../platform/lifecycle';
 import { localePlatform } from '../platform/locale';
 import { internetLookup, networkMonitor } from '../platform/network';
 import { orientationPlatform } from '../platform/orientation';
-import type { PdfPlatform } from '../platform/pdf/types';
 import type { Platform } from '../platform/PlatformContext';
 import { preferenceStore } from '../platform/preferences';
 import { tickerPlatform } from '../platform/ticker';
@@ -34,15 +34,15 @@ import { NavigationService } from '../shell/NavigationService';
 import { AnalyticsEvents } from '../telemetry/AnalyticsEvents';
 import { crashErrorReporter, startCrashReporting } from '../telemetry/crashReporting';
 import { startFirebase } from '../telemetry/FirebaseSink';
-import { createGamification } from '../telemetry/gamification/createGamification';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
+import { RemoteAdPolicyHolder } from '../ads/RemoteAdPolicy';
+import { StatsClient } from '../telemetry/StatsClient';
+import { createGamification } from '../activities/gamification/createGamification';
 import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
 import { LanguageValues } from '../language/LanguageValues';
 import type { AppObjects } from './AppObjects';
 import { AppRoot } from './AppRoot';
 import { appContent } from './appContent';
-import { type FontLoad, startFontLoad } from './fontLoad';
-import { loadedLaterPart } from './laterChunk';
+import { startFontLoad } from './fontLoad';
 import { RootHost, showRoot } from './RootHost';
 import { startApp } from './startApp';
 
@@ -51,26 +51,18 @@ let bound = false;
 
 /**
  * The platform interfaces that screens use, over the assets this app ships. The PDF and web
- * view implementations come with the later screens' chunk: only those screens use them.
+ * view implementations come with the later chunk (`LatePlatform`): only its screens use them.
  */
 function createPlatform(): Platform {
-  let pdf: PdfPlatform | undefined;
   return {
     assets: appContent.assets,
     ads: adsPlatform,
     fileSystem: createFileSystem(appContent.assets),
     network: { monitor: networkMonitor, lookup: internetLookup },
     orientation: orientationPlatform,
-    get pdf() {
-      pdf ??= loadedLaterPart('createPdfPlatform')(appContent.assets);
-      return pdf;
-    },
     share: shareSheet,
     systemBars: systemBarsPlatform,
     urlLauncher,
-    get webView() {
-      return loadedLaterPart('webViewPlatform');
-    },
     shippedFiles: createShippedFiles(appContent.shippedFiles),
   };
 }
@@ -85,27 +77,29 @@ function createLocale(): LocaleHolder {
   return locale;
 }
 
-interface CoreObjects {
-  readonly services: AppServices;
-  readonly navigation: NavigationService;
-  readonly gamification: GamificationStateHolder;
-  readonly languages: LanguageValues;
-  readonly fonts: FontLoad;
-}
-
-function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects {
+/**
+ * Every app-wide object, each created once and in the order they depend on each other. The
+ * stats client comes before ads initialisation, which reports impressions through it and reads
+ * the ad policy it publishes.
+ */
+function createAppObjects(config: AppConfig): AppObjects {
   const errors = crashErrorReporter();
+  const analytics = new AnalyticsEvents(analyticsPlatform);
   const navigation = new NavigationService(analytics, errors);
   const services: AppServices = {
     config,
     clock: systemClock,
     routeStatus: new ValueHolder<string | undefined>(undefined),
     locale: createLocale(),
-    navigationEvents: analytics,
     errors,
     navigation,
     uiMemory: new UiMemory(),
   };
+  // Started before ads initialisation and the first render, which it runs beside.
+  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
+  const platform = createPlatform();
+  const adPolicy = new RemoteAdPolicyHolder(config.interstitialIntervalMs);
+  const stats = new StatsClient(config.statsEndpoint, adPolicy, { http: httpClient, lifecycle: lifecyclePlatform, clock: services.clock });
   // Created with the holders, so its first tick comes 5 minutes after start.
   const gamification = createGamification(config, {
     baseUrl: parseBuildSettings(bakedSettings()).gamificationBaseUrl,
@@ -116,9 +110,13 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
     http: httpClient,
   });
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
-  // Started before ads initialisation and the first render, which it runs beside.
-  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
-  return { services, navigation, gamification, languages, fonts };
+  // Fetched once the first screen has painted; a failed fetch is reported, and a screen that
+  // needs the chunk says so and offers to fetch it again.
+  const later = new LateChunk<LaterParts>(
+    () => import('./laterParts').then((chunk) => chunk.laterParts),
+    (error) => void errors.reportError(error, { later_chunk: 'load' }),
+  );
+  return { services, platform, ads: { banners: new BannerController(), consent: new AdConsent(adsPlatform.consent) }, navigation, analytics, stats, adPolicy, gamification, languages, fonts, later };
 }
 
 /**
@@ -126,20 +124,7 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
  * keeps them for the life of the app, and hands them to `AppRoot`. Nothing imports this file.
  */
 export function main(): Promise<void> {
-  const analytics = new AnalyticsEvents(analyticsPlatform);
-  const banners = new BannerController();
-  const consent = new AdConsent(adsPlatform.consent);
-  let core: CoreObjects | undefined;
-  let app: AppObjects | undefined;
-  // Created by ads initialisation, or after its failure, whichever comes first.
-  const coreFor = (config: AppConfig) => (core ??= createCore(config, analytics));
-  const assemble = (config: AppConfig, adsRuntime: AdsRuntime): AppObjects => {
-    const { services, navigation, gamification, languages, fonts } = coreFor(config);
-    app ??= { services, platform: createPlatform(), ads: { banners, consent }, navigation, analytics, adsRuntime, gamification, languages, fonts };
-    return app;
-  };
-
-  return startApp<AppObjects>({
+  return startApp<AppObjects, AdsRuntime>({
     bindToolkit() {
       if (bound) return;
       bound = true;
@@ -149,33 +134,27 @@ export function main(): Promise<void> {
     buildConfig: () => appContent.buildConfig(parseBuildSettings(bakedSettings())),
     silenceDebugPrint: () => setDebugPrint(() => {}),
     startCrashReporting: (config, appRunner) => startCrashReporting(config, appRunner),
-    async initializeAds(config) {
-      const { services, navigation, gamification } = coreFor(config);
-      // Registers the interstitial controller as the first navigation listener.
-      const adsRuntime = await initializeAds(config, {
+    createObjects: createAppObjects,
+    // Registers the interstitial controller as the first navigation listener.
+    initializeAds: (config, app) =>
+      initializeAds(config, {
         ads: adsPlatform,
         device: devicePlatform,
-        http: httpClient,
-        lifecycle: lifecyclePlatform,
-        clock: services.clock,
-        analytics,
-        errors: services.errors,
-        navigation,
-        bannerController: banners,
-        consent,
-        excludedRoutes: gamification.excludedRoutes,
-      });
-      return assemble(config, adsRuntime);
-    },
-    adsUnavailable: (config) => assemble(config, {}),
-    startFirebase: async () => {
-      const navigation = core?.navigation;
-      if (!navigation) throw new Error('The navigation service does not exist yet');
-      await startFirebase(analyticsPlatform, preferenceStore, (sink) => navigation.addListener(sink));
-    },
-    buildRoot: (_config, objects) => <AppRoot app={objects} />,
+        clock: app.services.clock,
+        stats: app.stats,
+        adPolicy: app.adPolicy,
+        analytics: app.analytics,
+        errors: app.services.errors,
+        navigation: app.navigation,
+        bannerController: app.ads.banners,
+        consent: app.ads.consent,
+        excludedRoutes: app.gamification.excludedRoutes,
+      }),
+    adsUnavailable: () => ({}),
+    startFirebase: async (app) => void (await startFirebase(analyticsPlatform, preferenceStore, (sink) => app.navigation.addListener(sink))),
+    buildRoot: (_config, app) => <AppRoot app={app} />,
     runApp: showRoot,
-    logAppLaunch: (config) => analytics.logAppLaunch(config),
+    logAppLaunch: (config, app) => app.analytics.logAppLaunch(config),
     reportStartupFailure: (error, step) => console.error(`Start-up step ${step} failed`, error),
     developerLog: (message) => developerLog(message),
   });

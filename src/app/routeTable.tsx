@@ -1,31 +1,40 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { type LinkingOptions, type ParamListBase, useRoute } from '@react-navigation/native';
 import { type ComponentType, createElement } from 'react';
 
 import { useAppConfig } from '../core/AppServices';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { entryForRoute, type AppConfig } from '../core/config/AppConfig';
-import type { AboutActivity, ActivityConfig, PdfReaderActivity, WebsiteActivity } from '../core/config/activities';
-import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRegistry';
+import type { ActivityConfig } from '../core/config/activities';
+import { PDF_DOCUMENT_PAGE_ROUTE } from '../activities/pdf_reader/documentPageRoute';
 import { WEBSITE_PAGE_ROUTE } from '../activities/website/websitePageRoute';
+import { type LaterParts, useLatePart } from '../lib/later';
 import { DashboardScreen } from '../shell/DashboardScreen';
-import { type LaterParts, laterParts } from './laterChunk';
+import { RouteErrorBoundary } from '../shell/RouteErrorBoundary';
+import { LOAD_FAILED_MESSAGE, ScreenFailure } from '../shell/ScreenFailure';
 
-/** A screen the dashboard does not show: an empty page until the later chunk has arrived. */
-function laterScreen<P extends object>(name: string, pick: (parts: LaterParts) => ComponentType<P>): ComponentType<P> {
-  function LaterScreen(props: P) {
-    const parts = laterParts.useModule();
+type LaterScreenName = 'AboutScreen' | 'PdfDocumentsScreen' | 'PdfDocumentPageScreen' | 'WebsiteScreen' | 'WebsitePageScreen';
+
+/**
+ * A screen of the later chunk: fetched at once if it is not there, an empty page until it is,
+ * and a failure page with "Try again" should it not arrive.
+ */
+function laterScreen<K extends LaterScreenName>(name: K): LaterParts[K] {
+  function LaterScreen(props: object) {
+    const route = useRoute().name;
+    const screen = useLatePart(name, { fetch: true });
+    if (screen.kind === 'failed') return <ScreenFailure route={route} message={LOAD_FAILED_MESSAGE} onTryAgain={screen.retry} />;
     // The screen is one of the chunk's fixed components, picked, not made here.
-    return parts ? createElement(pick(parts), props) : null;
+    return screen.kind === 'arrived' ? createElement(screen.part as ComponentType<object>, props) : null;
   }
   LaterScreen.displayName = `Later(${name})`;
-  return LaterScreen;
+  return LaterScreen as unknown as LaterParts[K];
 }
 
-const AboutScreen = laterScreen<{ activity: AboutActivity }>('AboutScreen', (parts) => parts.AboutScreen);
-const PdfDocumentsScreen = laterScreen<{ activity: PdfReaderActivity }>('PdfDocumentsScreen', (parts) => parts.PdfDocumentsScreen);
-const PdfDocumentPageScreen = laterScreen('PdfDocumentPageScreen', (parts) => parts.PdfDocumentPageScreen);
-const WebsiteScreen = laterScreen<{ activity: WebsiteActivity }>('WebsiteScreen', (parts) => parts.WebsiteScreen);
-const WebsitePageScreen = laterScreen('WebsitePageScreen', (parts) => parts.WebsitePageScreen);
+const AboutScreen = laterScreen('AboutScreen');
+const PdfDocumentsScreen = laterScreen('PdfDocumentsScreen');
+const PdfDocumentPageScreen = laterScreen('PdfDocumentPageScreen');
+const WebsiteScreen = laterScreen('WebsiteScreen');
+const WebsitePageScreen = laterScreen('WebsitePageScreen');
 
 export interface RouteDefinition {
   readonly name: string;
@@ -62,14 +71,23 @@ function buildScreen(entry: ActivityEntry): ComponentType {
   return ActivityScreen;
 }
 
+/** The route's page inside its error boundary, so that its failure stays its own. */
+function routeDefinition(name: string, screen: ComponentType): RouteDefinition {
+  function RoutePage() {
+    return <RouteErrorBoundary route={name}>{createElement(screen)}</RouteErrorBoundary>;
+  }
+  RoutePage.displayName = `Route(${name})`;
+  return { name, component: RoutePage };
+}
+
 /** One route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteDefinition[] {
   const byRoute = new Map<string, RouteDefinition>();
   for (const entry of config.activities) {
-    byRoute.set(entry.config.route, { name: entry.config.route, component: buildScreen(entry) });
+    byRoute.set(entry.config.route, routeDefinition(entry.config.route, buildScreen(entry)));
   }
-  byRoute.set(PDF_DOCUMENT_PAGE_ROUTE, { name: PDF_DOCUMENT_PAGE_ROUTE, component: PdfDocumentPageScreen });
-  byRoute.set(WEBSITE_PAGE_ROUTE, { name: WEBSITE_PAGE_ROUTE, component: WebsitePageScreen });
+  byRoute.set(PDF_DOCUMENT_PAGE_ROUTE, routeDefinition(PDF_DOCUMENT_PAGE_ROUTE, PdfDocumentPageScreen));
+  byRoute.set(WEBSITE_PAGE_ROUTE, routeDefinition(WEBSITE_PAGE_ROUTE, WebsitePageScreen));
   return [...byRoute.values()];
 }
 

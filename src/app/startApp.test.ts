@@ -6,7 +6,7 @@ import { startApp, type StartupSteps } from './startApp';
 
 type Calls = string[];
 
-function steps(calls: Calls, overrides: Partial<StartupSteps<string>> = {}): StartupSteps<string> {
+function steps(calls: Calls, overrides: Partial<StartupSteps<string, string>> = {}): StartupSteps<string, string> {
   const config = buildLumorathConfig(testSettings);
   return {
     bindToolkit: () => calls.push('bind'),
@@ -18,10 +18,11 @@ function steps(calls: Calls, overrides: Partial<StartupSteps<string>> = {}): Sta
       runner();
       calls.push('crash:scope');
     },
-    initializeAds: async () => (calls.push('ads'), 'ads-ready'),
+    createObjects: () => (calls.push('objects'), 'objects'),
+    initializeAds: async (_config, objects) => (calls.push(`ads:${objects}`), 'ads-ready'),
     adsUnavailable: () => 'ads-unavailable',
     startFirebase: async () => void calls.push('firebase'),
-    buildRoot: (_config, ads) => (calls.push(`root:${ads}`), createElement('root')),
+    buildRoot: (_config, objects, ads) => (calls.push(`root:${objects}:${ads}`), createElement('root')),
     runApp: () => calls.push('run'),
     logAppLaunch: () => calls.push('launch'),
     reportStartupFailure: (error, step) => calls.push(`failed:${step}:${(error as Error).message}`),
@@ -43,10 +44,11 @@ describe('startApp', () => {
       'config',
       'silence',
       'crash:start',
-      'ads',
+      'objects',
+      'ads:objects',
       'crash:scope',
       'firebase',
-      'root:ads-ready',
+      'root:objects:ads-ready',
       'run',
       'launch',
     ]);
@@ -60,19 +62,19 @@ describe('startApp', () => {
     expect(calls).not.toContain('run');
     finishAds('late');
     await settle();
-    expect(calls.slice(-3)).toEqual(['root:late', 'run', 'launch']);
+    expect(calls.slice(-3)).toEqual(['root:objects:late', 'run', 'launch']);
   });
 
   it.each([
     [
       'ads initialisation rejects',
       { initializeAds: () => Promise.reject(new Error('no ads')) },
-      ['failed:initializeAds:no ads', 'firebase', 'root:ads-unavailable', 'run', 'launch'],
+      ['failed:initializeAds:no ads', 'firebase', 'root:objects:ads-unavailable', 'run', 'launch'],
     ],
     [
       'Firebase fails to start',
       { startFirebase: () => Promise.reject(new Error('no firebase')) },
-      ['root:ads-ready', 'run', 'launch', 'log:Firebase init(analytics) failed', 'log:Error: no firebase'],
+      ['root:objects:ads-ready', 'run', 'launch', 'log:Firebase init(analytics) failed', 'log:Error: no firebase'],
     ],
     [
       'Firebase throws synchronously',
@@ -81,7 +83,7 @@ describe('startApp', () => {
           throw new Error('sync');
         },
       },
-      ['failed:startFirebase:sync', 'root:ads-ready', 'run', 'launch'],
+      ['failed:startFirebase:sync', 'root:objects:ads-ready', 'run', 'launch'],
     ],
     [
       'the launch event throws',
@@ -90,11 +92,11 @@ describe('startApp', () => {
           throw new Error('analytics down');
         },
       },
-      ['root:ads-ready', 'run', 'failed:logAppLaunch:analytics down'],
+      ['root:objects:ads-ready', 'run', 'failed:logAppLaunch:analytics down'],
     ],
   ] as const)('still shows the first screen when %s', async (_case, overrides, tail) => {
     const calls: Calls = [];
-    await startApp(steps(calls, overrides as Partial<StartupSteps<string>>));
+    await startApp(steps(calls, overrides as Partial<StartupSteps<string, string>>));
     await settle();
     expect(calls).toContain('run');
     expect(calls.slice(-tail.length)).toEqual(tail);
@@ -109,7 +111,7 @@ describe('startApp', () => {
     );
     await expect(refusal).rejects.toThrow('A DSN is required');
     await settle();
-    expect(calls).not.toContain('ads');
+    expect(calls).not.toContain('objects');
     expect(calls).not.toContain('run');
   });
 });

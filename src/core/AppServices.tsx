@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Clock } from '../lib/clock';
 import type { AppConfig } from './config/AppConfig';
 import type { LocaleHolder } from './locale';
-import type { ActivityOpener, ErrorReporter, NavigationEvents, RouteStatusHolder } from './ports';
+import type { ActivityOpener, ErrorReporter, RouteStatusHolder } from './ports';
 import type { UiMemory } from './UiMemory';
 
 /**
@@ -15,7 +15,6 @@ export interface AppServices {
   readonly clock: Clock;
   readonly routeStatus: RouteStatusHolder;
   readonly locale: LocaleHolder;
-  readonly navigationEvents: NavigationEvents;
   readonly errors: ErrorReporter;
   readonly navigation: ActivityOpener;
   readonly uiMemory: UiMemory;

@@ -33,7 +33,6 @@ export function fakeAppServices(config: AppConfig, overrides: Partial<AppService
     clock: { now: () => 1_700_000_000_000 },
     routeStatus: new ValueHolder<string | undefined>(undefined),
     locale: createLocaleHolder([]),
-    navigationEvents: { logNavigation: () => {} },
     errors: new FakeErrorReporter(),
     navigation: new FakeActivityOpener(),
     uiMemory: new UiMemory(),

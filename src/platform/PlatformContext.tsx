@@ -22,22 +22,41 @@ export interface Platform {
   readonly fileSystem: FileSystem;
   readonly network: { readonly monitor: NetworkMonitor; readonly lookup: InternetLookup };
   readonly orientation: OrientationPlatform;
-  readonly pdf: PdfPlatform;
   readonly share: ShareSheet;
   readonly systemBars: SystemBarsPlatform;
   readonly urlLauncher: UrlLauncher;
-  readonly webView: WebViewPlatform;
   readonly shippedFiles: ShippedFiles;
 }
 
-const PlatformContext = createContext<Platform | null>(null);
+/**
+ * The platform interfaces that come with the app's later chunk, since only its screens use
+ * them; the app's root provides them once that has arrived, before any of those screens draws.
+ */
+export interface LatePlatform {
+  readonly pdf: PdfPlatform;
+  readonly webView: WebViewPlatform;
+}
 
-export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+const PlatformContext = createContext<Platform | null>(null);
+const LatePlatformContext = createContext<LatePlatform | undefined>(undefined);
+
+export function PlatformProvider({ platform, late, children }: { platform: Platform; late: LatePlatform | undefined; children: ReactNode }) {
+  return (
+    <PlatformContext.Provider value={platform}>
+      <LatePlatformContext.Provider value={late}>{children}</LatePlatformContext.Provider>
+    </PlatformContext.Provider>
+  );
 }
 
 export function usePlatform(): Platform {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('usePlatform must be used inside <PlatformProvider>');
   return platform;
+}
+
+/** The PDF and web view platforms: for the later chunk's screens, which draw once they are there. */
+export function useLatePlatform(): LatePlatform {
+  const late = useContext(LatePlatformContext);
+  if (!late) throw new Error('useLatePlatform is used before the later chunk has arrived: only its own screens may use it');
+  return late;
 }

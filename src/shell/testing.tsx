@@ -15,20 +15,24 @@ import { fakeAppServices } from '../core/testing';
 import { PlaceholderAppLanguageRepository } from '../language/AppLanguageRepository';
 import { LanguageProvider } from '../language/LanguageContext';
 import { LanguageValues } from '../language/LanguageValues';
-import { type Platform, PlatformProvider } from '../platform/PlatformContext';
+import { type LatePlatform, type Platform, PlatformProvider } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing';
-import { GamificationProvider } from '../telemetry/gamification/GamificationContext';
-import type { GamificationStateHolder } from '../telemetry/gamification/GamificationStateHolder';
-import { fakeGamificationHolder } from '../telemetry/gamification/testing';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { GamificationOverlay } from '../telemetry/gamification/GamificationOverlay';
-import { type LateFrameParts, LateFramePartsProvider } from './LateFrameParts';
+import { LateChunk, type LaterParts, LaterPartsProvider } from '../lib/later';
+import { AboutScreen } from './AboutScreen';
 import { NavigationDrawer } from './NavigationDrawer';
 import { OverflowMenuPopup } from './OverflowMenuPopup';
 import { PaperScope } from './PaperScope';
 
-/** The frame's late parts, there from the start as they are once the app's later chunk has arrived. */
-export const testFrameParts: LateFrameParts = { NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay, PaperScope };
+/**
+ * The app's later chunk as it is once it has arrived, with the shell's parts; the activities'
+ * screens and the promotion overlay are drawn by their own tests (the frame's overlay draws
+ * nothing here), the platform's parts come with `fakePlatform`.
+ */
+export function testLaterChunk(): LateChunk<LaterParts> {
+  const shellParts: Partial<LaterParts> = { AboutScreen, NavigationDrawer, OverflowMenuPopup, SearchResultsView, GamificationOverlay: () => <></>, PaperScope };
+  return LateChunk.arrived(shellParts as LaterParts);
+}
 
 const Stack = createNativeStackNavigator();
 
@@ -38,10 +42,9 @@ export const SCREEN_UNDER_TEST = '/screen_under_test';
 
 export interface ScreenOptions {
   readonly services?: Partial<AppServices>;
-  readonly platform?: Partial<Platform>;
+  readonly platform?: Partial<Platform & LatePlatform>;
   readonly banners?: BannerController;
   readonly consent?: AdConsent;
-  readonly gamification?: GamificationStateHolder;
   readonly languages?: LanguageValues;
   /** Further stack routes the screen may open; each shows "Route <name>". */
   readonly routes?: readonly string[];
@@ -57,11 +60,10 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
   let state: NavigationState | undefined;
   const view = await render(
     <AppServicesProvider services={services}>
-      <PlatformProvider platform={platform}>
+      <PlatformProvider platform={platform} late={platform}>
         <AdsProvider ads={{ banners: options.banners ?? new BannerController(), consent: options.consent ?? new FakeDecidedConsent() }}>
-          <GamificationProvider holder={options.gamification ?? fakeGamificationHolder()} webView={() => null}>
             <LanguageProvider values={options.languages ?? new LanguageValues(new PlaceholderAppLanguageRepository())}>
-              <LateFramePartsProvider parts={testFrameParts}>
+              <LaterPartsProvider chunk={testLaterChunk()}>
               <SafeAreaProvider initialMetrics={METRICS}>
                   <NavigationContainer onStateChange={(next) => (state = next)}>
                     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -74,12 +76,12 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
                     </Stack.Navigator>
                   </NavigationContainer>
               </SafeAreaProvider>
-              </LateFramePartsProvider>
+              </LaterPartsProvider>
             </LanguageProvider>
-          </GamificationProvider>
         </AdsProvider>
       </PlatformProvider>
     </AppServicesProvider>,
   );
-  return { view, services, platform, stack: () => state?.routes.map((route) => route.name) ?? [SCREEN_UNDER_TEST] };
+  const routes = () => state?.routes ?? [{ name: SCREEN_UNDER_TEST, params: undefined }];
+  return { view, services, platform, stack: () => routes().map((route) => route.name), params: () => routes().map((route) => route.params) };
 }

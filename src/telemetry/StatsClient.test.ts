@@ -1,11 +1,11 @@
 import { createHmac, webcrypto } from 'node:crypto';
 
+import { ValueHolder } from '../lib/StateHolder';
 import { webHmacSha1 } from '../platform/crypto/webHmacSha1';
 import { boundedGet } from '../platform/http/boundedGet';
 import { FakeHttpClient } from '../platform/http/testing';
 import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/testing';
-import { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 import { PING_INTERVAL_MS, STATS_REQUEST_LIMITS, StatsClient } from './StatsClient';
 
@@ -15,11 +15,11 @@ function setup<Http extends HttpClient = FakeHttpClient>(options: { enabled?: bo
   const http = options.http ?? (new FakeHttpClient({ status: 200, body: options.answer ?? '{}' }) as unknown as Http);
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
-  const policy = new RemoteAdPolicyHolder(120_000);
+  const policy = new ValueHolder({ adsAllowed: true, interstitialIntervalMs: 120_000 });
   const client = new StatsClient(
     { baseUrl: 'https://stats.example:8443/ignored/path', appId: APP_ID, signingKey: '0badc0de', enabled: options.enabled ?? true },
-    policy,
-    { http, lifecycle, clock: { now: () => Date.now() }, print: (text) => printed.push(text), random: () => 0.999 },
+    { publish: (changes) => policy.set({ ...policy.state, ...changes }) },
+    { http, lifecycle, clock: { now: () => Date.now() }, print: (text) => printed.push(text) },
   );
   return { client, http, lifecycle, printed, policy };
 }
@@ -174,17 +174,14 @@ describe('StatsClient ping', () => {
     client.dispose();
   });
 
-  test('a splash delay is drawn within both bounds when both are present', async () => {
-    const { client, http, policy } = setup({ answer: '{"splashDelayMin": 100, "splashDelayMax": 200}' });
-    expect(policy.state.splashDelayMs).toBeUndefined();
+  test('an answer with a splash range is accepted; a range that is not whole numbers fails the answer', async () => {
+    const { client, http, policy, printed } = setup({ answer: '{"isEnabled": false, "splashDelayMin": 100, "splashDelayMax": 200}' });
     await settle();
-    expect(policy.state.splashDelayMs).toBe(200);
-    http.setDefault({ status: 200, body: '{"splashDelayMin": 400, "splashDelayMax": 300}' });
+    expect(policy.state).toEqual({ adsAllowed: false, interstitialIntervalMs: 120_000 });
+    expect(printed.filter((line) => line.includes('not integers'))).toEqual([]);
+    http.setDefault({ status: 200, body: '{"splashDelayMin": 1.5, "splashDelayMax": 300}' });
     await client.ping();
-    expect(policy.state.splashDelayMs).toBe(400);
-    http.setDefault({ status: 200, body: '{"splashDelayMin": 100}' });
-    await client.ping();
-    expect(policy.state.splashDelayMs).toBe(400);
+    expect(printed.filter((line) => line.includes('The splash delays are not integers'))).toHaveLength(1);
     client.dispose();
   });
 });

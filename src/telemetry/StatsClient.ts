@@ -3,7 +3,6 @@ import type { Clock } from '../lib/clock';
 import { consolePrint, textPreview } from '../lib/log';
 import type { HttpClient, HttpRequestLimits } from '../platform/http/types';
 import type { LifecyclePlatform, LifecycleState } from '../platform/lifecycle/types';
-import type { RemoteAdPolicyHolder } from './RemoteAdPolicy';
 import { signRequest } from './signRequest';
 
 export const PING_PATH = '/v3/ping/';
@@ -21,7 +20,6 @@ export interface StatsClientDeps {
   readonly lifecycle: LifecyclePlatform;
   readonly clock: Clock;
   readonly print?: (text: string) => void;
-  readonly random?: () => number;
 }
 
 function query(pairs: readonly (readonly [string, string])[]): string {
@@ -36,6 +34,11 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Where the stats client publishes what the endpoint's answers decide about ads (the ads' remote ad policy). */
+export interface AdPolicyUpdates {
+  publish(changes: { readonly adsAllowed?: boolean; readonly interstitialIntervalMs?: number }): void;
+}
+
 /**
  * Pings the maker's stats endpoint (at creation, on resume, every 30 minutes in the foreground),
  * publishes its answer as the remote ad policy, and reports signed impressions.
@@ -48,15 +51,13 @@ export class StatsClient {
   private inBackground = false;
   private readonly unsubscribeLifecycle: () => void;
   private readonly print: (text: string) => void;
-  private readonly random: () => number;
 
   constructor(
     private readonly config: StatsEndpointConfig,
-    private readonly policy: RemoteAdPolicyHolder,
+    private readonly policy: AdPolicyUpdates,
     private readonly deps: StatsClientDeps,
   ) {
     this.print = deps.print ?? consolePrint;
-    this.random = deps.random ?? Math.random;
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
   }
@@ -110,13 +111,9 @@ export class StatsClient {
       if (!isInteger(members.interstitialDelay)) throw new TypeError('"interstitialDelay" is not an integer');
       this.policy.publish({ interstitialIntervalMs: members.interstitialDelay });
     }
+    // Nothing here shows a splash: its range is only checked, as part of a well-formed answer.
     if (present(members.splashDelayMin) && present(members.splashDelayMax)) {
-      const min = members.splashDelayMin;
-      const max = members.splashDelayMax;
-      if (!isInteger(min) || !isInteger(max)) throw new TypeError('The splash delays are not integers');
-      // A reversed range would draw outside both bounds; draw within it instead.
-      const low = Math.min(min, max);
-      this.policy.publish({ splashDelayMs: low + Math.floor(this.random() * (Math.abs(max - min) + 1)) });
+      if (!isInteger(members.splashDelayMin) || !isInteger(members.splashDelayMax)) throw new TypeError('The splash delays are not integers');
     }
   }
 

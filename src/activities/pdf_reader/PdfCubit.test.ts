@@ -1,6 +1,7 @@
 import { FakeFileSystem } from '../../platform/fileSystem/testing';
 import { NetworkFailure } from '../../platform/network/networkFailure';
 import { FakeInternetLookup, FakeNetworkMonitor } from '../../platform/network/testing';
+import { FakePdfDocument } from '../../platform/pdf/testing';
 import type { PdfDocumentHandle, PdfRenderer } from '../../platform/pdf/types';
 import { DOWNLOAD_FAILED_MESSAGE, LOAD_FAILED_MESSAGE, NO_DOCUMENTS_MESSAGE, PdfCubit, type PdfState } from './PdfCubit';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
@@ -8,10 +9,13 @@ import { PdfDocumentRepository } from './PdfDocumentRepository';
 /** A renderer whose opens can be made to fail, one failure per queued error. */
 class ScriptedRenderer implements PdfRenderer {
   readonly failures: Error[] = [];
+  readonly opened: FakePdfDocument[] = [];
   async openAsset(_path: string): Promise<PdfDocumentHandle> {
     const failure = this.failures.shift();
     if (failure) throw failure;
-    return { pageCount: 3 };
+    const document = new FakePdfDocument(3);
+    this.opened.push(document);
+    return document;
   }
 }
 
@@ -191,5 +195,48 @@ describe('PdfCubit network watch', () => {
     await flush();
     expect(network.subscriberCount).toBe(0);
     expect(states).toHaveLength(count);
+  });
+});
+
+describe('PdfCubit documents in memory', () => {
+  const releasedFlags = (renderer: ScriptedRenderer) => renderer.opened.map((document) => document.released);
+
+  test('a reload closes the documents it replaces, a next page keeps the earlier ones, close ends them all', async () => {
+    const { cubit, renderer } = setUp(30);
+    await cubit.loadDocuments(PHONE);
+    await cubit.nextPage();
+    expect(releasedFlags(renderer).filter(Boolean)).toHaveLength(0);
+    await cubit.refresh();
+    expect(releasedFlags(renderer)).toEqual([...Array(26).fill(true), ...Array(13).fill(false)]);
+    cubit.close();
+    expect(releasedFlags(renderer).every(Boolean)).toBe(true);
+  });
+
+  test('a page that fails half-way closes what it opened; a document opened after close is closed at once', async () => {
+    const { cubit, renderer } = setUp(30);
+    renderer.openAsset = (async function (this: ScriptedRenderer) {
+      if (this.opened.length === 2) throw new Error('Invalid PDF structure');
+      const document = new FakePdfDocument(3);
+      this.opened.push(document);
+      return document;
+    }).bind(renderer);
+    await cubit.loadDocuments(PHONE);
+    expect(cubit.state.kind).toBe('PdfLoadFailed');
+    expect(releasedFlags(renderer)).toEqual([true, true]);
+
+    const late = setUp(1);
+    let finishOpen: (() => void) | undefined;
+    const opening = new Promise<void>((resolve) => (finishOpen = resolve));
+    const original = late.renderer.openAsset.bind(late.renderer);
+    late.renderer.openAsset = async (path) => {
+      await opening;
+      return original(path);
+    };
+    const load = late.cubit.loadDocuments(PHONE);
+    late.cubit.close();
+    finishOpen!();
+    await load;
+    expect(releasedFlags(late.renderer)).toEqual([true]);
+    expect(late.reports).toEqual([]);
   });
 });

@@ -35,6 +35,15 @@ export const NO_DOCUMENTS_MESSAGE = 'No pdf documents have been added yet. Pleas
 export const LOAD_MORE_FAILED_MESSAGE = 'Failed to load more pdf documents';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+type LoadFailed = Extract<PdfState, { kind: 'PdfLoadFailed' }>;
+
+/** What a failed first open shows: the network's failure as such; any other is reported first. */
+export function loadFailedState(error: unknown, report: (error: unknown) => void): LoadFailed {
+  if (isNetworkFailure(error)) return { kind: 'PdfLoadFailed', title: 'Network error', message: DOWNLOAD_FAILED_MESSAGE };
+  report(error);
+  return { kind: 'PdfLoadFailed', title: 'Error', message: LOAD_FAILED_MESSAGE };
+}
+
 /** Height in logical pixels of one row of the document list; the page size follows from it. */
 const ROW_HEIGHT = 56;
 
@@ -70,12 +79,7 @@ export class PdfCubit extends StateHolder<PdfState> {
     try {
       await this.downloadDocs();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.publish({ kind: 'PdfLoadFailed', title: 'Network error', message: DOWNLOAD_FAILED_MESSAGE });
-      } else {
-        this.report(error);
-        this.publish({ kind: 'PdfLoadFailed', title: 'Error', message: LOAD_FAILED_MESSAGE });
-      }
+      this.publish(loadFailedState(error, (fault) => this.report(fault)));
     }
   }
 
@@ -116,16 +120,21 @@ export class PdfCubit extends StateHolder<PdfState> {
     }
   }
 
+  /** Ends the network watch and closes every document the cubit opened. */
   override close(): void {
     this.stopWatchingNetwork();
     super.close();
+    this.repository.close();
   }
 
   private async downloadDocs(): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
     const result = await this.repository.getDocuments({ pageIndex: 0, pageSize: this.pageSize });
+    // Every load opens the documents anew: the ones it replaces are shown by nothing any more.
+    const replaced = this.documents;
     this.documents = result.items;
+    this.repository.release(replaced);
     developerLog(`_downloadDocs response: ${String(result)}`);
     const [first] = result.items;
     if (result.items.length === 0) this.publish({ kind: 'PdfLoadFailed', title: NO_DOCUMENTS_TITLE, message: NO_DOCUMENTS_MESSAGE });
@@ -161,10 +170,12 @@ export class PdfCubit extends StateHolder<PdfState> {
   }
 
   private report(error: unknown): void {
+    // Closing ends the documents still opening: that failure is the cubit's own doing.
+    if (this.isClosed) return;
     void this.ports.errors.reportError(error, { PDF_cubit: this.activityTag });
   }
 
-  /** An operation still waiting when the screen closed the cubit ends without a word. */
+  /** An operation still waiting when the screen closed the cubit ends without a word (see `report`). */
   private publish(state: PdfState): void {
     if (!this.isClosed) this.emit(state);
   }

@@ -3,14 +3,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
-import { copyWith, type PdfReaderActivity } from '../../core/config/activities';
+import { ACTIVITY_KINDS, copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
-import { documentPageTarget, routeForMissingDocument } from './documentPageRegistry';
+import { documentPageTarget, routeForMissingDocument } from './documentPageRoute';
+import { ErrorPanel } from './ErrorPanel';
 import { JumpToPageDialog } from './JumpToPageDialog';
+import { loadFailedState } from './PdfCubit';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
@@ -30,15 +32,25 @@ class Presence {
   }
 }
 
-/** One opened PDF: the page viewer with its page bar, and Share in the app bar. */
-export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivity; entry: PdfDocumentEntry }) {
+/**
+ * One opened PDF: the page viewer with its page bar, and Share in the app bar. The entry is one
+ * of `repository`'s, which owns it and shares its file.
+ */
+export function PdfDocumentPage({
+  activity,
+  entry,
+  repository,
+}: {
+  activity: PdfReaderActivity;
+  entry: PdfDocumentEntry;
+  repository: PdfDocumentRepository;
+}) {
   const { errors } = useAppServices();
-  const { pdf, fileSystem, share: shareSheet } = usePlatform();
+  const { share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
 
   const pageActivity = useMemo(() => {
-    const repository = new PdfDocumentRepository(activity.documents, pdf.renderer, fileSystem);
     const share: AppBarAction = {
       icon: SHARE_ICON,
       label: 'Share',
@@ -46,7 +58,7 @@ export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivi
       onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
     };
     return copyWith(activity, { actions: [share, ...activity.actions] });
-  }, [activity, entry, errors, presence, pdf, fileSystem, shareSheet]);
+  }, [activity, entry, errors, presence, repository, shareSheet]);
 
   return (
     <ActivityFrame activity={pageActivity}>
@@ -56,7 +68,7 @@ export function PdfDocumentPage({ activity, entry }: { activity: PdfReaderActivi
 }
 
 function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
-  const { pdf } = usePlatform();
+  const { pdf } = useLatePlatform();
   const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
   const state = useHolderState(holder);
   const [jumping, setJumping] = useState(false);
@@ -99,12 +111,59 @@ function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   );
 }
 
-/** The stack screen: finds the opened document its route was given, once, and keeps it. */
+/**
+ * The stack screen of a document picked from a reader's list: it opens the document its route
+ * names with a repository of its own, and closes it when the page goes.
+ */
 export function PdfDocumentPageScreen() {
   const { params } = useRoute();
-  const [target] = useState(() => documentPageTarget(params));
+  const config = useAppConfig();
+  const [target] = useState(() => documentPageTarget(params, config));
   if (!target) return <MissingDocumentPage params={params} />;
-  return <PdfDocumentPage activity={target.activity} entry={target.entry} />;
+  return <PickedDocumentPage activity={copyWith(target.activity, { navigationMode: 'backButton' })} assetPath={target.assetPath} />;
+}
+
+type Opening = { readonly kind: 'opening' } | { readonly kind: 'open'; readonly entry: PdfDocumentEntry } | ReturnType<typeof loadFailedState>;
+
+function PickedDocumentPage({ activity, assetPath }: { activity: PdfReaderActivity; assetPath: string }) {
+  const { errors } = useAppServices();
+  const { fileSystem } = usePlatform();
+  const { pdf } = useLatePlatform();
+  const [repository] = useState(() => new PdfDocumentRepository(activity.documents, pdf.renderer, fileSystem));
+  useEffect(() => () => repository.close(), [repository]);
+  const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    const report = (error: unknown) => void errors.reportError(error, { PDF_cubit: ACTIVITY_KINDS.PdfReaderActivity.kindName });
+    repository.openByAssetPath(assetPath).then(
+      (entry) => shown && setOpening({ kind: 'open', entry }),
+      (error: unknown) => shown && setOpening(loadFailedState(error, report)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [repository, assetPath, attempt, errors]);
+
+  if (opening.kind === 'open') return <PdfDocumentPage activity={activity} entry={opening.entry} repository={repository} />;
+  return (
+    <ActivityFrame activity={activity}>
+      {opening.kind === 'opening' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size={36} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ErrorPanel
+          title={opening.title}
+          message={opening.message}
+          onTryAgain={() => {
+            setOpening({ kind: 'opening' });
+            setAttempt((count) => count + 1);
+          }}
+        />
+      )}
+    </ActivityFrame>
+  );
 }
 
 /** A page whose document is no longer open leaves for its reader instead of staying blank. */

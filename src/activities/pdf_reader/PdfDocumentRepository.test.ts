@@ -1,9 +1,9 @@
 import { FakeFileSystem } from '../../platform/fileSystem/testing';
-import { FakePdfRenderer } from '../../platform/pdf/testing';
+import { FakePdfDocument, FakePdfRenderer } from '../../platform/pdf/testing';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 
 const refs = (n: number) => Array.from({ length: n }, (_, i) => ({ assetPath: `a/${i + 1}.pdf`, fileName: `${i + 1}.pdf` }));
-const handles = (n: number) => Object.fromEntries(refs(n).map((ref, i) => [ref.assetPath, { pageCount: i + 1 }]));
+const handles = (n: number) => Object.fromEntries(refs(n).map((ref, i) => [ref.assetPath, new FakePdfDocument(i + 1)]));
 
 function repository(n: number, files = new FakeFileSystem()) {
   return new PdfDocumentRepository(refs(n), new FakePdfRenderer(handles(n)), files);
@@ -44,7 +44,7 @@ describe('PdfDocumentRepository.getDocuments', () => {
         await new Promise((resolve) => setTimeout(resolve, 1));
         order.push(path);
         open--;
-        return { pageCount: 1 };
+        return new FakePdfDocument(1);
       },
     };
     const repo = new PdfDocumentRepository(refs(3), renderer, new FakeFileSystem());

@@ -40,8 +40,15 @@ export class PageResult {
 /** The text of the failure for a page that starts at or beyond the end of the list. */
 export const PAGE_BEYOND_END_MESSAGE = 'Unable to upload document';
 
-/** The reader's documents: the PDFs the activity ships, opened one page of the list at a time. */
+/**
+ * The reader's documents: the PDFs the activity ships, opened one page of the list at a time.
+ * It owns what it opens: each document stays open until `release` is given it or `close` ends
+ * them all, so a screen that closes its repository leaves nothing of its documents in memory.
+ */
 export class PdfDocumentRepository {
+  private readonly open = new Set<PdfDocumentHandle>();
+  private closed = false;
+
   constructor(
     private readonly refs: readonly PdfDocumentRef[],
     private readonly renderer: PdfRenderer,
@@ -63,11 +70,45 @@ export class PdfDocumentRepository {
     else refs = this.refs.slice(start, end);
 
     const items: PdfDocumentEntry[] = [];
-    for (const ref of refs) {
-      const document = await this.renderer.openAsset(ref.assetPath);
-      items.push(new PdfDocumentEntry(document, ref.assetPath, ref.fileName));
+    try {
+      for (const ref of refs) items.push(await this.openDocument(ref));
+    } catch (error) {
+      // A page that fails keeps none of the documents it opened before the failure.
+      this.release(items);
+      throw error;
     }
     return new PageResult(items);
+  }
+
+  /** Opens the document of `assetPath`, which must be one of the activity's. */
+  async openByAssetPath(assetPath: string): Promise<PdfDocumentEntry> {
+    const ref = this.refs.find((candidate) => candidate.assetPath === assetPath);
+    if (!ref) throw new Error(`The reader has no document "${assetPath}"`);
+    return this.openDocument(ref);
+  }
+
+  /** Closes the entries' documents; nothing may draw them afterwards. */
+  release(entries: readonly PdfDocumentEntry[]): void {
+    for (const { document } of entries) {
+      if (this.open.delete(document)) document.release();
+    }
+  }
+
+  /** Closes every document still open; one that finishes opening afterwards is closed at once. */
+  close(): void {
+    this.closed = true;
+    for (const document of this.open) document.release();
+    this.open.clear();
+  }
+
+  private async openDocument(ref: PdfDocumentRef): Promise<PdfDocumentEntry> {
+    const document = await this.renderer.openAsset(ref.assetPath);
+    if (this.closed) {
+      document.release();
+      throw new Error('The reader was closed while its document opened');
+    }
+    this.open.add(document);
+    return new PdfDocumentEntry(document, ref.assetPath, ref.fileName);
   }
 
   /** The whole asset of `entry`, unchanged. */

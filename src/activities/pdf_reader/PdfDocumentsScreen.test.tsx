@@ -10,10 +10,9 @@ import { testPdfReader, testSettings } from '../../core/config/testing';
 import type { FakeErrorReporter } from '../../core/testing';
 import { NetworkFailure } from '../../platform/network/networkFailure';
 import { FakeInternetLookup, FakeNetworkMonitor } from '../../platform/network/testing';
-import type { PdfDocumentHandle } from '../../platform/pdf/types';
-import { FakePdfRenderer } from '../../platform/pdf/testing';
+import { FakePdfDocument, FakePdfRenderer, FakeViewerController } from '../../platform/pdf/testing';
 import { renderScreen, SCREEN_UNDER_TEST } from '../../shell/testing';
-import { PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRegistry';
+import { PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
 import { LOAD_FAILED_MESSAGE, LOAD_MORE_FAILED_MESSAGE } from './PdfCubit';
 import { PdfDocumentsScreen } from './PdfDocumentsScreen';
 
@@ -25,8 +24,8 @@ const name = (i: number) => `Doc ${String(i + 1).padStart(2, '0')}.pdf`;
 const refs = (count: number): PdfDocumentRef[] => Array.from({ length: count }, (_, i) => ({ assetPath: `docs/${i}.pdf`, fileName: name(i) }));
 
 /** Documents by asset path; a test changes an entry to make its next open fail or succeed. */
-function library(count: number): Record<string, PdfDocumentHandle | Error> {
-  return Object.fromEntries(refs(count).map((ref) => [ref.assetPath, { pageCount: 3 }]));
+function library(count: number): Record<string, FakePdfDocument | Error> {
+  return Object.fromEntries(refs(count).map((ref) => [ref.assetPath, new FakePdfDocument(3)]));
 }
 
 async function show(count: number, documents = library(count)) {
@@ -34,7 +33,7 @@ async function show(count: number, documents = library(count)) {
   const network = { monitor: new FakeNetworkMonitor(), lookup: new FakeInternetLookup() };
   const activity = testPdfReader({ documents: refs(count) });
   const rendered = await renderScreen(<PdfDocumentsScreen activity={activity} />, config, {
-    platform: { pdf: { renderer, PdfPageViewer: () => null, createViewerController: () => ({}) as never }, network },
+    platform: { pdf: { renderer, PdfPageViewer: () => null, createViewerController: () => new FakeViewerController(3) }, network },
     routes: [PDF_DOCUMENT_PAGE_ROUTE],
   });
   return { ...rendered, renderer, network, documents };
@@ -47,17 +46,27 @@ function scrollToEnd() {
   });
 }
 
-test('a single document replaces the screen by its page', async () => {
-  const { stack } = await show(1);
-  expect(await screen.findByText(`Route ${PDF_DOCUMENT_PAGE_ROUTE}`)).toBeOnTheScreen();
-  expect(stack()).toEqual([PDF_DOCUMENT_PAGE_ROUTE]);
+const released = (documents: Record<string, FakePdfDocument | Error>) =>
+  Object.entries(documents).flatMap(([path, document]) => (document instanceof FakePdfDocument && document.released ? [path] : []));
+
+test('a single document is shown in the reader\'s own route, and closing the reader closes it', async () => {
+  const { stack, view, documents } = await show(1);
+  expect(await screen.findByText('page 1 of 3')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Share')).toBeOnTheScreen();
+  expect(stack()).toEqual([SCREEN_UNDER_TEST]);
+  expect(released(documents)).toEqual([]);
+  await act(async () => view.unmount());
+  expect(released(documents)).toEqual(['docs/0.pdf']);
 });
 
-test('several documents are listed and a row opens its document above the list', async () => {
-  const { stack } = await show(3);
+test('several documents are listed; a row opens a page naming its document, and closing the list closes them all', async () => {
+  const { stack, params, view, documents } = await show(3);
   await fireEvent.press(await screen.findByText(name(1)));
   expect(await screen.findByText(`Route ${PDF_DOCUMENT_PAGE_ROUTE}`)).toBeOnTheScreen();
   expect(stack()).toEqual([SCREEN_UNDER_TEST, PDF_DOCUMENT_PAGE_ROUTE]);
+  expect(params()[1]).toEqual({ activityRoute: testPdfReader().route, assetPath: 'docs/1.pdf' });
+  await act(async () => view.unmount());
+  expect(released(documents)).toEqual(['docs/0.pdf', 'docs/1.pdf', 'docs/2.pdf']);
 });
 
 test('a failed load is reported and shown with Try again, which loads again', async () => {
@@ -66,7 +75,7 @@ test('a failed load is reported and shown with Try again, which loads again', as
   const { services } = await show(2, documents);
   expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
   expect((services.errors as FakeErrorReporter).reports.map((report) => report.hint)).toEqual([{ PDF_cubit: 'pdf_reader_activity' }]);
-  documents['docs/1.pdf'] = { pageCount: 1 };
+  documents['docs/1.pdf'] = new FakePdfDocument(1);
   await fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText(name(0))).toBeOnTheScreen();
 });
@@ -84,7 +93,7 @@ test('loading more over a lost network shows the failure; when the network is ba
   await act(async () => network.monitor.change('wifi'));
   expect(await screen.findByText('Network connection restored')).toBeOnTheScreen();
   const opened = renderer.opened.length;
-  documents[`docs/${PAGE_SIZE}.pdf`] = { pageCount: 1 };
+  documents[`docs/${PAGE_SIZE}.pdf`] = new FakePdfDocument(1);
   await fireEvent.press(screen.getByText('REFRESH'));
   await waitFor(() => expect(renderer.opened.slice(opened)).toEqual(refs(PAGE_SIZE).map((ref) => ref.assetPath)));
   expect(await screen.findByText(name(0))).toBeOnTheScreen();

@@ -3,17 +3,18 @@ import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSynthet
 import { List, Text } from 'react-native-paper';
 
 import { useAppServices } from '../../core/AppServices';
-import { copyWith, type PdfReaderActivity } from '../../core/config/activities';
+import type { PdfReaderActivity } from '../../core/config/activities';
 import { toColorString } from '../../core/theme/color';
 import { MaterialGlyph } from '../../core/theme/IconGlyph';
 import { developerLog } from '../../lib/log';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../../lib/useHolder';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
-import { PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage } from './documentPageRegistry';
+import { type DocumentPageParams, PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
 import { documentsOf, PdfCubit, type PdfState } from './PdfCubit';
+import { PdfDocumentPage } from './PdfDocumentPage';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PullToRefreshList } from './PullToRefreshList';
 import { type SnackbarRequest, SwipeableSnackbar } from './SwipeableSnackbar';
@@ -33,20 +34,21 @@ const LIST_KINDS: ReadonlySet<PdfState['kind']> = new Set([
   'PdfConnectionRestored',
 ]);
 
-/** The PDF reader's screen: loads the activity's documents, opens the only one or lists them. */
+/**
+ * The PDF reader's screen: loads the activity's documents and shows the only one in its place
+ * (this route then is the book's page) or lists them, each opening a page of its own.
+ */
 export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }) {
   const { errors, config } = useAppServices();
   const platform = usePlatform();
+  const { pdf } = useLatePlatform();
   const theme = activity.theme ?? config.theme;
   const navigation = useNavigator();
   const { width, height, fontScale, scale } = useWindowDimensions();
+  const [repository] = useState(() => new PdfDocumentRepository(activity.documents, pdf.renderer, platform.fileSystem));
+  // Closing the cubit closes the repository and the documents it opened.
   const cubit = useOwnedHolder(
-    () =>
-      new PdfCubit(new PdfDocumentRepository(activity.documents, platform.pdf.renderer, platform.fileSystem), {
-        errors,
-        network: platform.network.monitor,
-        lookup: platform.network.lookup,
-      }),
+    () => new PdfCubit(repository, { errors, network: platform.network.monitor, lookup: platform.network.lookup }),
   );
   const list = useRef<FlatList<PdfDocumentEntry>>(null);
   const [snackbar, setSnackbar] = useState<SnackbarRequest | undefined>(undefined);
@@ -59,9 +61,6 @@ export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }
     switch (state.kind) {
       case 'PdfRefreshing':
         list.current?.scrollToOffset({ offset: 0, animated: false });
-        break;
-      case 'PdfSingleDocument':
-        navigation.replace(PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage({ activity, entry: state.document }));
         break;
       case 'PdfLoadMoreFailed':
         setSnackbar({
@@ -86,16 +85,18 @@ export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }
   });
 
   // Every build of the screen loads from the first page with the size it now has; new states
-  // only redraw the state view below.
+  // only redraw the state view below. An open book stays as it is: its page keeps its place.
   useEffect(() => {
-    void cubit.loadDocuments({ width, height });
+    if (cubit.state.kind !== 'PdfSingleDocument') void cubit.loadDocuments({ width, height });
   }, [cubit, width, height, fontScale, scale]);
 
-  const openDocument = (entry: PdfDocumentEntry) =>
-    navigation.push(PDF_DOCUMENT_PAGE_ROUTE, registerDocumentPage({ activity: copyWith(activity, { navigationMode: 'backButton' }), entry }));
+  const openDocument = (entry: PdfDocumentEntry) => {
+    const params: DocumentPageParams = { activityRoute: activity.route, assetPath: entry.assetPath };
+    navigation.push(PDF_DOCUMENT_PAGE_ROUTE, params);
+  };
 
   return (
-    <ActivityFrame activity={activity}>
+    <ReaderView activity={activity} cubit={cubit} repository={repository}>
       <View style={styles.fill}>
         <PdfStateView
           cubit={cubit}
@@ -106,8 +107,25 @@ export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }
         />
         {snackbar && <SwipeableSnackbar request={snackbar} onDismiss={() => setSnackbar(undefined)} />}
       </View>
-    </ActivityFrame>
+    </ReaderView>
   );
+}
+
+/** The only document's page once it is open, otherwise the reader's frame around `children`. */
+function ReaderView({
+  activity,
+  cubit,
+  repository,
+  children,
+}: {
+  activity: PdfReaderActivity;
+  cubit: PdfCubit;
+  repository: PdfDocumentRepository;
+  children: React.ReactNode;
+}) {
+  const state = useHolderState(cubit);
+  if (state.kind === 'PdfSingleDocument') return <PdfDocumentPage activity={activity} entry={state.document} repository={repository} />;
+  return <ActivityFrame activity={activity}>{children}</ActivityFrame>;
 }
 
 function PdfStateView({

@@ -1,10 +1,10 @@
-import { FakeViewerController } from '../../platform/pdf/testing';
+import { FakePdfDocument, FakeViewerController } from '../../platform/pdf/testing';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
 
 /** viewerCount null: the viewer is not shown yet and knows no page count. */
 function setUp(pageCount: number, viewerCount: number | null = pageCount) {
   const controller = new FakeViewerController(viewerCount ?? undefined);
-  const holder = new PdfPageStateHolder({ pageCount }, controller);
+  const holder = new PdfPageStateHolder(new FakePdfDocument(pageCount), controller);
   return { controller, holder, navigator: holder.navigator };
 }
 

@@ -1,6 +1,6 @@
 import { setDebugPrint } from '../../lib/log';
 import { FakeFileSystem } from '../../platform/fileSystem/testing';
-import { FakePdfRenderer } from '../../platform/pdf/testing';
+import { FakePdfDocument, FakePdfRenderer } from '../../platform/pdf/testing';
 import { FakeSavingShareSheet, FakeShareSheet } from '../../platform/share/testing';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 import { shareDocument } from './shareDocument';
@@ -8,7 +8,7 @@ import { shareDocument } from './shareDocument';
 const BOOK = 'downloaded_assets/book.pdf';
 
 async function setUp(files = new FakeFileSystem({ [BOOK]: new TextEncoder().encode('%PDF-1.7 the book') })) {
-  const repository = new PdfDocumentRepository([{ assetPath: BOOK, fileName: 'Lumarabi.pdf' }], new FakePdfRenderer({ [BOOK]: { pageCount: 120 } }), files);
+  const repository = new PdfDocumentRepository([{ assetPath: BOOK, fileName: 'Lumarabi.pdf' }], new FakePdfRenderer({ [BOOK]: new FakePdfDocument(120) }), files);
   const [entry] = (await repository.getDocuments({ pageIndex: 0, pageSize: 1 })).items;
   const shareSheet = new FakeShareSheet();
   const reports: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];

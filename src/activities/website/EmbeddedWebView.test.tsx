@@ -25,7 +25,7 @@ const platform = fakePlatform({ webView: { WebView: FakeWebView } });
 function renderView(props: Parameters<typeof EmbeddedWebView>[0]) {
   views.length = 0;
   return render(
-    <PlatformProvider platform={platform}>
+    <PlatformProvider platform={platform} late={platform}>
       <EmbeddedWebView {...props} />
     </PlatformProvider>,
   );
@@ -35,7 +35,7 @@ test('the handlers reach the page once, and a call gets the handler result back'
   const close = jest.fn(() => 'closed');
   const view = await renderView({ url: 'https://promo.example.test/', handlers: [{ name: 'closeWebView', callback: close }], clearCacheOnStart: true });
   await view.rerender(
-    <PlatformProvider platform={platform}>
+    <PlatformProvider platform={platform} late={platform}>
       <EmbeddedWebView url="https://other.example.test/" handlers={[]} />
     </PlatformProvider>,
   );

@@ -5,7 +5,7 @@ import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import type { JavaScriptHandler } from '../../platform/webview/types';
 import { EmbeddedWebViewStateHolder } from './EmbeddedWebViewStateHolder';
 import { embeddedWebViewSettings } from './webViewSettings';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform } from '../../platform/PlatformContext';
 
 export interface EmbeddedWebViewProps {
   /** The address loaded at creation: an absolute address or the path of a shipped file. */
@@ -26,7 +26,7 @@ const NO_HANDLERS: readonly JavaScriptHandler[] = [];
  * back handling of its own.
  */
 export function EmbeddedWebView({ url, handlers = NO_HANDLERS, clearCacheOnStart = false, label }: EmbeddedWebViewProps) {
-  const { webView } = usePlatform();
+  const { webView } = useLatePlatform();
   const holder = useOwnedHolder(() => new EmbeddedWebViewStateHolder(handlers));
   const [settings] = useState(() => embeddedWebViewSettings(clearCacheOnStart));
   const [initialUrl] = useState(url);

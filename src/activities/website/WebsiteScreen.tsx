@@ -14,7 +14,7 @@ import { IconGlyph } from '../../core/theme/IconGlyph';
 import { useNavigator } from '../../shell/useNavigator';
 import { WEBSITE_SETTINGS } from './webViewSettings';
 import { WebsiteNavigationHandler } from './WebsiteNavigationHandler';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { WebsiteStateHolder } from './WebsiteStateHolder';
 
 export const REFRESH_ICON: IconRef = { codePoint: 58644, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
@@ -65,7 +65,7 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
   }, [activity, holder]);
 
   const pull = useHolderState(holder.pullToRefresh);
-  const { WebView } = ports.webView;
+  const { WebView } = useLatePlatform().webView;
   return (
     <ActivityFrame activity={pageActivity}>
       <View style={styles.body}>

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import type { IconRef } from '../config/records';
 import { toColorString, type Argb } from './color';
-import { lateModule } from '../../lib/lateModule';
+import { LateChunk, useChunk } from '../../lib/later';
 import type { PaperIconProps } from './paperIcon';
 
 // The Material glyphs the app draws itself, by their code points in the bundled Material Icons
@@ -31,8 +31,9 @@ const Material = createIconSet(MATERIAL_GLYPHS, MATERIAL_FAMILY, MATERIAL_FILE);
 /** The icon font of every page's bars, by its registered family, for the app's first font load. */
 export const MATERIAL_ICON_FONT: Readonly<Record<string, number>> = { [MATERIAL_FAMILY]: MATERIAL_FILE };
 
-const fontAwesome = lateModule(() => import('./fontAwesomeGlyph'));
-const paperIcons = lateModule(() => import('./paperIcon'));
+// Chunks of their own, apart from the app's later chunk: the first screen may draw these icons.
+const fontAwesome = new LateChunk(() => import('./fontAwesomeGlyph'));
+const paperIcons = new LateChunk(() => import('./paperIcon'));
 
 /** Material icons of the generated configuration, by the code points it names them with. */
 const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MATERIAL_GLYPHS>> = {
@@ -76,9 +77,9 @@ export function IconGlyph({ icon, size, color, opacity = 1 }: IconGlyphProps) {
 }
 
 function FontAwesomeIcon({ icon, size, color, style }: { icon: IconRef; size: number; color: string; style: object }) {
-  const module = fontAwesome.useModule();
+  const module = useChunk(fontAwesome, { fetch: true });
   const empty = <EmptyGlyph size={size} />;
-  return module ? <module.FontAwesomeGlyph icon={icon} size={size} color={color} style={style} unknown={empty} /> : empty;
+  return module.kind === 'arrived' ? <module.part.FontAwesomeGlyph icon={icon} size={size} color={color} style={style} unknown={empty} /> : empty;
 }
 
 /** A toolkit glyph that the configuration does not name (drawer button, overflow button, document row, close button). */
@@ -108,8 +109,8 @@ export function PaperIcon(props: PaperIconProps) {
 }
 
 function LatePaperIcon(props: PaperIconProps) {
-  const module = paperIcons.useModule();
-  return module ? <module.PaperIcon {...props} /> : <EmptyGlyph size={props.size} testID={props.testID} />;
+  const module = useChunk(paperIcons, { fetch: true });
+  return module.kind === 'arrived' ? <module.part.PaperIcon {...props} /> : <EmptyGlyph size={props.size} testID={props.testID} />;
 }
 
 /** Paper's settings for every PaperProvider of the app: a nested provider does not inherit them. */

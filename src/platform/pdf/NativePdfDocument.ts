@@ -9,4 +9,7 @@ export class NativePdfDocument implements PdfDocumentHandle {
     // A file without pages cannot be read: it fails to open like any unreadable PDF.
     if (!Number.isInteger(pageCount) || pageCount < 1) throw new Error(`The PDF file has no pages: "${uri}"`);
   }
+
+  /** The native viewer opens and closes the file itself; the handle holds nothing more. */
+  release(): void {}
 }

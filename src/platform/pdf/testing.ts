@@ -1,5 +1,16 @@
 import type { PdfDocumentHandle, PdfRenderer, PdfViewerController } from './types';
 
+/** A document double that remembers whether its owner released it. */
+export class FakePdfDocument implements PdfDocumentHandle {
+  released = false;
+
+  constructor(readonly pageCount: number) {}
+
+  release(): void {
+    this.released = true;
+  }
+}
+
 /** A renderer double: documents by asset path, or the error an open should fail with. */
 export class FakePdfRenderer implements PdfRenderer {
   readonly opened: string[] = [];

@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 /** An opened PDF as the reader needs it: its page count; the viewer gets the handle itself. */
 export interface PdfDocumentHandle {
   readonly pageCount: number;
+  /**
+   * Frees what the open document holds (parsed pages, loaded fonts, the worker's copy of the
+   * file). Its owner calls it once nothing shows the document any more; later calls do nothing.
+   */
+  release(): void;
 }
 
 /** Opens PDFs shipped inside the app. */

@@ -6,8 +6,6 @@ export interface RemoteAdPolicy {
   readonly adsAllowed: boolean;
   /** Least time between two interstitials. */
   readonly interstitialIntervalMs: number;
-  /** Drawn from the last answer that gave a splash range; undefined until one does. */
-  readonly splashDelayMs: number | undefined;
 }
 
 /**
@@ -16,7 +14,7 @@ export interface RemoteAdPolicy {
  */
 export class RemoteAdPolicyHolder extends StateHolder<RemoteAdPolicy> {
   constructor(interstitialIntervalMs: number) {
-    super({ adsAllowed: true, interstitialIntervalMs, splashDelayMs: undefined });
+    super({ adsAllowed: true, interstitialIntervalMs });
   }
 
   publish(changes: Partial<RemoteAdPolicy>): void {

@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import type { EmbeddedWebViewProps } from '../website/EmbeddedWebView';
 import type { GamificationConfig } from './GamificationConfig';
-import { GamificationProvider, type PromotionWebView, type PromotionWebViewProps } from './GamificationContext';
+import { GamificationProvider } from './GamificationContext';
 import { GamificationOverlay } from './GamificationOverlay';
 import type { GamificationStateHolder } from './GamificationStateHolder';
 import { fakeGamificationHolder } from './testing';
@@ -36,24 +37,29 @@ async function shown(config: GamificationConfig) {
   return { holder };
 }
 
-const opened: PromotionWebViewProps[] = [];
+const opened: EmbeddedWebViewProps[] = [];
 
 /** Stands in for the embedded web view: a page whose one button calls "closeWebView". */
-const FakeWebView: PromotionWebView = (props) => {
-  opened.push(props);
-  const close = props.handlers.find((handler) => handler.name === 'closeWebView');
-  return (
-    <Pressable accessibilityRole="button" onPress={() => close?.callback([])}>
-      <Text>{`Page ${props.url}`}</Text>
-    </Pressable>
-  );
-};
+jest.mock('../website/EmbeddedWebView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    EmbeddedWebView(props: EmbeddedWebViewProps) {
+      mockOpened().push(props);
+      const close = props.handlers?.find((handler) => handler.name === 'closeWebView');
+      return createElement(Pressable, { accessibilityRole: 'button', onPress: () => close?.callback([]) }, createElement(Text, null, `Page ${props.url}`));
+    },
+  };
+});
+function mockOpened() {
+  return opened;
+}
 
 const Stack = createNativeStackNavigator();
 
 function overlay(holder: GamificationStateHolder, route: string) {
   return render(
-    <GamificationProvider holder={holder} webView={FakeWebView}>
+    <GamificationProvider holder={holder}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="page">{() => <GamificationOverlay route={route} />}</Stack.Screen>
@@ -90,7 +96,7 @@ test('the banner button hides the banner and opens its page, with cache clearing
   expect(holder.state.kind).toBe('GamificationHidden');
   expect(screen.getByText('Page https://example.com/page')).toBeTruthy();
   expect(opened.at(-1)).toMatchObject({ url: 'https://example.com/page', clearCacheOnStart: true });
-  expect(opened.at(-1)!.handlers.map((handler) => handler.name)).toEqual(['closeWebView']);
+  expect(opened.at(-1)!.handlers!.map((handler) => handler.name)).toEqual(['closeWebView']);
   await act(() => fireEvent.press(screen.getByText('Page https://example.com/page')));
   expect(screen.queryByText('Page https://example.com/page')).toBeNull();
 });
@@ -121,7 +127,7 @@ test('a navigation that would remove the page waits until the dialog closes, the
   const navigator = createNavigationContainerRef<Record<string, undefined>>();
   const { holder } = await shown(BANNER);
   await render(
-    <GamificationProvider holder={holder} webView={FakeWebView}>
+    <GamificationProvider holder={holder}>
       <NavigationContainer ref={navigator}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="page">{() => <GamificationOverlay route="/reader" />}</Stack.Screen>

@@ -2,7 +2,8 @@ import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { type PromotionPageHandler, useGamificationWebView } from './GamificationContext';
+import type { JavaScriptHandler } from '../../platform/webview/types';
+import { EmbeddedWebView } from '../website/EmbeddedWebView';
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 const APPEAR_MS = 100;
@@ -20,14 +21,13 @@ export interface GamificationWebDialogProps {
  * dialog closes and then runs; one that covers the page closes the dialog.
  */
 export function GamificationWebDialog({ url, onClose }: GamificationWebDialogProps) {
-  const webView = useGamificationWebView();
   const [opacity] = useState(() => new Animated.Value(0));
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;
   });
   // The web view registers its handlers once, so the handler reaches the current close through a ref.
-  const [handlers] = useState<readonly PromotionPageHandler[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }]);
+  const [handlers] = useState<readonly JavaScriptHandler[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }]);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
   }, [opacity]);
@@ -54,7 +54,7 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
       <Animated.View style={[styles.fill, { opacity }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
         <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="Promotion" style={styles.dialog}>
-          {webView({ url, handlers, clearCacheOnStart: true, label: 'Promotion page' })}
+          <EmbeddedWebView url={url} handlers={handlers} clearCacheOnStart label="Promotion page" />
         </View>
       </Animated.View>
     </Modal>
