@@ -12,6 +12,7 @@ import {
   openSearch,
   pageIndicator,
 } from './a11y';
+import { BOTH_SIZES } from './fixtures';
 import { expect, test } from './peers/fixture';
 
 /**
@@ -74,7 +75,7 @@ const STATES: readonly { readonly name: string; readonly reach: (page: Page) => 
 ];
 
 for (const { locale, dir } of DIRECTIONS) {
-  test.describe(`${dir} (${locale})`, () => {
+  test.describe(`${dir} (${locale})`, BOTH_SIZES, () => {
     test.use({ locale });
     for (const state of STATES) {
       const run = async (page: Page) => {

@@ -1,37 +1,26 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
-import { appUrl } from './fixtures';
+import { appUrl, BOTH_SIZES } from './fixtures';
 import { GamificationServer } from './peers/gamificationServer';
-import { acquirePeersLock } from './peers/lock';
+import { routeToPeer } from './peers/loopback';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage, test as peersTest } from './peers/fixture';
 import { advanceTicker, controlTickerClock, requestedPeriods, tickerWorker } from './peers/tickerClock';
-import { E2E_PORTS } from './ports';
+import { BUILT_PEER_ORIGINS, E2E_PORTS } from './ports';
 
 const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
 const TICK_MS = 5 * 60 * 1000;
 
-/**
- * The gamification service on its loopback port, held for this test alone: tests of this file
- * take turns through a lock of their own, and the wait for it is not counted as test time.
- */
+/** This test's own gamification service, where the test build's address for it leads. */
 const test = peersTest.extend<{ service: GamificationServer }>({
-  service: async ({}, provide, testInfo) => {
-    const timeout = testInfo.timeout;
-    testInfo.setTimeout(0);
-    const waitStarted = Date.now();
-    const release = await acquirePeersLock('gamification');
-    testInfo.setTimeout(timeout + (Date.now() - waitStarted));
+  service: async ({ context }, provide) => {
+    const service = new GamificationServer();
+    await service.start();
     try {
-      const service = new GamificationServer();
-      await service.start(E2E_PORTS.gamification);
-      try {
-        await provide(service);
-      } finally {
-        await service.stop();
-      }
+      await routeToPeer(context, BUILT_PEER_ORIGINS.gamification, service);
+      await provide(service);
     } finally {
-      release();
+      await service.stop();
     }
   },
 });
@@ -75,7 +64,7 @@ async function openReaderPastAnyAd(page: Page) {
   await expect(readerPage(page)).toBeVisible();
 }
 
-test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
+test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', BOTH_SIZES, async ({
   page,
   service,
   consoleLines,
@@ -169,7 +158,7 @@ const CHALLENGE_PAGE = `<!doctype html><html lang="en"><title>Challenge</title>
     parent.postMessage({ type: 'lumorath:callHandler', id: 1, name: 'closeWebView', args: [] }, '*'));
 </script></html>`;
 
-test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', BOTH_SIZES, async ({ page, service }) => {
   service.answer = answer(banner(service.origin));
   service.pages.set('/challenge.html', CHALLENGE_PAGE);
   const worker = await openApp(page);
@@ -208,7 +197,7 @@ for (const [locale, badgeSide] of [
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale });
-    test(`an icon for the right shows its badge on the ${badgeSide} of its label`, async ({ page, service }) => {
+    test(`an icon for the right shows its badge on the ${badgeSide} of its label`, BOTH_SIZES, async ({ page, service }) => {
       service.answer = answer(icon(service.origin, 'right'));
       const worker = await openApp(page);
       // The reader's list replaces itself by the document page: measure on the page that stays.

@@ -13,6 +13,7 @@ import {
   openDashboard,
   pageIndicator,
 } from './a11y';
+import { BOTH_SIZES } from './fixtures';
 import { expect, test } from './peers/fixture';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -247,7 +248,7 @@ test.describe('the focus ring stands out by at least 3:1', () => {
   }
 });
 
-test('every control of the journeys takes a finger: at least 44 by 44', async ({ page, peersDown: _down }) => {
+test('every control of the journeys takes a finger: at least 44 by 44', BOTH_SIZES, async ({ page, peersDown: _down }) => {
   const small: string[] = [];
   const measure = async (names: readonly string[]) => {
     for (const name of names) {
@@ -273,7 +274,7 @@ test('every control of the journeys takes a finger: at least 44 by 44', async ({
   expect(small).toEqual([]);
 });
 
-test.describe('at 200% zoom', () => {
+test.describe('at 200% zoom', BOTH_SIZES, () => {
   // Half the window in CSS pixels is what the browser's zoom to 200% leaves for the layout.
   test.beforeEach(async ({ page }, testInfo) => {
     const { width, height } = testInfo.project.use.viewport!;
@@ -318,7 +319,7 @@ test.describe('at 200% zoom', () => {
   });
 });
 
-test.describe('right to left', () => {
+test.describe('right to left', BOTH_SIZES, () => {
   for (const { locale, dir } of DIRECTIONS) {
     test.describe(locale, () => {
       test.use({ locale });
