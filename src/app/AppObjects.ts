@@ -29,6 +29,6 @@ export interface AppObjects {
   readonly gamification: GamificationStateHolder;
   /** The language section's shared values (useLanguageValues). */
   readonly languages: LanguageValues;
-  /** The bundled fonts' load; the root shows the app once the first page's fonts are there. */
+  /** The bundled fonts' load; the root shows the app once they are there. */
   readonly fonts: FontLoad;
 }

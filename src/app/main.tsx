@@ -117,7 +117,7 @@ function createCore(config: AppConfig, analytics: AnalyticsEvents): CoreObjects 
   });
   const languages = new LanguageValues(new PlaceholderAppLanguageRepository());
   // Started before ads initialisation and the first render, which it runs beside.
-  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
+  const fonts = startFontLoad();
   return { services, navigation, gamification, languages, fonts };
 }
 
