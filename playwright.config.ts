@@ -40,7 +40,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } },
-    { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
+    // Only the tests marked BOTH_SIZES (e2e/fixtures.ts) depend on the screen's size.
+    { name: 'tablet', grep: /@screen-size/, use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
   ],
   webServer: [
     {

@@ -1,4 +1,4 @@
-import { appUrl } from './fixtures';
+import { appUrl, BOTH_SIZES } from './fixtures';
 import { bookTile, developerLogNames, expect, hideAndShow, interstitial, interstitialLoads, readerPage, test } from './peers/fixture';
 import { E2E_PORTS } from './ports';
 
@@ -78,7 +78,7 @@ test('the stats answer lifts the interval ({"interstitialDelay": 0}) and then sw
   expect(developerLogNames(consoleLines).filter((name) => name === 'v3-imp-interstitial-ad')).toHaveLength(4);
 });
 
-test('the banner strip shows under the dashboard and the reader, not under About', async ({ page, peersDown: _down }) => {
+test('the banner strip shows under the dashboard and the reader, not under About', BOTH_SIZES, async ({ page }) => {
   await page.addLocatorHandler(interstitial(page), async () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
   });

@@ -12,13 +12,12 @@ import {
   openSearch,
   pageIndicator,
 } from './a11y';
-import { expect, test } from './peers/fixture';
+import { BOTH_SIZES, expect, test } from './fixtures';
 
 /**
- * Each screen and state a user meets, reached the way a user reaches it. `quietPeers`: the
- * state needs an interstitial, which a stats answer given to another test could switch off.
+ * Each screen and state a user meets, reached the way a user reaches it.
  */
-const STATES: readonly { readonly name: string; readonly reach: (page: Page) => Promise<void>; readonly quietPeers?: boolean }[] = [
+const STATES: readonly { readonly name: string; readonly reach: (page: Page) => Promise<void> }[] = [
   { name: 'dashboard', reach: (page) => openDashboard(page) },
   {
     name: 'drawer',
@@ -62,7 +61,6 @@ const STATES: readonly { readonly name: string; readonly reach: (page: Page) => 
   },
   {
     name: 'interstitial',
-    quietPeers: true,
     reach: async (page) => {
       const ready = interstitialReady(page);
       await openDashboard(page, { closeAds: false });
@@ -74,7 +72,7 @@ const STATES: readonly { readonly name: string; readonly reach: (page: Page) => 
 ];
 
 for (const { locale, dir } of DIRECTIONS) {
-  test.describe(`${dir} (${locale})`, () => {
+  test.describe(`${dir} (${locale})`, BOTH_SIZES, () => {
     test.use({ locale });
     for (const state of STATES) {
       const run = async (page: Page) => {
@@ -86,8 +84,7 @@ for (const { locale, dir } of DIRECTIONS) {
         expect(blocking(violations), JSON.stringify(violations, null, 2)).toEqual([]);
       };
       const title = `${state.name}: no serious or critical axe violation, all content in landmarks`;
-      if (state.quietPeers) test(title, ({ page, peersDown: _down }) => run(page));
-      else test(title, ({ page }) => run(page));
+      test(title, ({ page }) => run(page));
     }
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, BOTH_SIZES, expect, test } from './fixtures';
 import { E2E_PORTS } from './ports';
 
 async function openDashboard(page: Page): Promise<void> {
@@ -36,7 +36,7 @@ test.describe('the drawer slides in from the leading edge', () => {
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
-      test(`opens from the ${dir === 'rtl' ? 'right' : 'left'} and closes on the scrim, on Escape and by a swipe`, async ({ page }) => {
+      test(`opens from the ${dir === 'rtl' ? 'right' : 'left'} and closes on the scrim, on Escape and by a swipe`, BOTH_SIZES, async ({ page }) => {
         await openDashboard(page);
         const width = page.viewportSize()!.width;
         await menuButton(page).click();
@@ -73,7 +73,7 @@ test.describe('the drawer slides in from the leading edge', () => {
   }
 });
 
-test('a swipe that does not start at the edge leaves the drawer closed', async ({ page }) => {
+test('a swipe that does not start at the edge leaves the drawer closed', BOTH_SIZES, async ({ page }) => {
   await openDashboard(page);
   const width = page.viewportSize()!.width;
   await swipe(page, { x: width / 2 - 100, y: 600 }, { x: width / 2 + 150, y: 602 });

@@ -28,6 +28,13 @@ export async function blockOutsideRequests(context: BrowserContext, blocked: str
 
 export { expect };
 
+/**
+ * For a test (or a describe) whose outcome depends on the screen's size, such as a layout, a
+ * swipe or a page fit: it runs on the phone and the tablet. Every other test runs once, on the
+ * phone (playwright.config.ts).
+ */
+export const BOTH_SIZES = { tag: '@screen-size' };
+
 /** The exported app's address for a test build. */
 export function appUrl(port: number, path = '/'): string {
   return `http://127.0.0.1:${port}${path}`;

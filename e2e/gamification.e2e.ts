@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
+import { BOTH_SIZES } from './fixtures';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
 import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
 import type { GamificationServer } from './peers/gamificationServer';
 import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
-test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', async ({
+test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', BOTH_SIZES, async ({
   page,
   service,
   consoleLines,
@@ -163,7 +164,7 @@ async function openReaderWithChallenge(page: Page, service: GamificationServer) 
   return worker;
 }
 
-test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', async ({ page, service }) => {
+test('the banner button opens its page in a dialog, closed by the page\'s closeWebView, a tap outside, Escape and back', BOTH_SIZES, async ({ page, service }) => {
   const worker = await openReaderWithChallenge(page, service);
 
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
@@ -256,7 +257,7 @@ for (const [locale, badgeSide] of [
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale });
-    test(`an icon for the right shows its badge on the ${badgeSide} of its label`, async ({ page, service }) => {
+    test(`an icon for the right shows its badge on the ${badgeSide} of its label`, BOTH_SIZES, async ({ page, service }) => {
       service.answer = answer(icon(service.origin, 'right'));
       const worker = await openApp(page);
       // The reader's list replaces itself by the document page: measure on the page that stays.

@@ -13,7 +13,7 @@ import {
   openDashboard,
   pageIndicator,
 } from './a11y';
-import { expect, test } from './peers/fixture';
+import { BOTH_SIZES, expect, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const liveRegion = (page: Page) => page.getByTestId('live-region');
@@ -46,7 +46,7 @@ async function tabWalk(page: Page, count: number): Promise<string[]> {
 }
 
 test.describe('with the keyboard alone', () => {
-  test('the book: open it past the interstitial, page, jump to 57 and back, return to the dashboard', async ({ page, peersDown: _down }) => {
+  test('the book: open it past the interstitial, page, jump to 57 and back, return to the dashboard', async ({ page }) => {
     const adReady = interstitialReady(page);
     await openDashboard(page, { closeAds: false });
     await adReady;
@@ -247,7 +247,7 @@ test.describe('the focus ring stands out by at least 3:1', () => {
   }
 });
 
-test('every control of the journeys takes a finger: at least 44 by 44', async ({ page, peersDown: _down }) => {
+test('every control of the journeys takes a finger: at least 44 by 44', BOTH_SIZES, async ({ page }) => {
   const small: string[] = [];
   const measure = async (names: readonly string[]) => {
     for (const name of names) {
@@ -273,7 +273,7 @@ test('every control of the journeys takes a finger: at least 44 by 44', async ({
   expect(small).toEqual([]);
 });
 
-test.describe('at 200% zoom', () => {
+test.describe('at 200% zoom', BOTH_SIZES, () => {
   // Half the window in CSS pixels is what the browser's zoom to 200% leaves for the layout.
   test.beforeEach(async ({ page }, testInfo) => {
     const { width, height } = testInfo.project.use.viewport!;
@@ -309,7 +309,7 @@ test.describe('at 200% zoom', () => {
     for (const target of [jumpField(page), button(page, 'cancel'), button(page, 'select')]) await expectInsideViewport(page, target);
   });
 
-  test('the interstitial\'s close button stays inside the window', async ({ page, peersDown: _down }) => {
+  test('the interstitial\'s close button stays inside the window', async ({ page }) => {
     const adReady = interstitialReady(page);
     await openDashboard(page, { closeAds: false });
     await adReady;
@@ -318,7 +318,7 @@ test.describe('at 200% zoom', () => {
   });
 });
 
-test.describe('right to left', () => {
+test.describe('right to left', BOTH_SIZES, () => {
   for (const { locale, dir } of DIRECTIONS) {
     test.describe(locale, () => {
       test.use({ locale });

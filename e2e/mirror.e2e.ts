@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { blockOutsideRequests } from './fixtures';
 import { expect } from './peers/fixture';
 import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test as gamificationTest } from './peers/gamificationFixture';
+import { routeToPeer } from './peers/loopback';
 import { advanceTicker } from './peers/tickerClock';
+import { BUILT_PEER_ORIGINS } from './ports';
 
 /**
  * The app twice, side by side: `page` in Arabic (right-to-left) and `ltrPage` in United States
@@ -11,9 +13,10 @@ import { advanceTicker } from './peers/tickerClock';
  */
 const test = gamificationTest.extend<{ ltrPage: Page }>({
   locale: 'ar-EG',
-  ltrPage: async ({ browser, viewport, deviceScaleFactor, isMobile, hasTouch }, provide) => {
+  ltrPage: async ({ browser, viewport, deviceScaleFactor, isMobile, hasTouch, service }, provide) => {
     const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale: 'en-US', serviceWorkers: 'block' });
     await blockOutsideRequests(context, []);
+    await routeToPeer(context, BUILT_PEER_ORIGINS.gamification, service);
     try {
       await provide(await context.newPage());
     } finally {

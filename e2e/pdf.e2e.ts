@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, BOTH_SIZES, expect, test } from './fixtures';
 import { A0, A4, A5, LINKED_WEB_ADDRESS, LINKS, makeBook, makeLinkedBook, pagesOf } from './pdfBooks';
 import { E2E_PORTS } from './ports';
 
@@ -71,7 +71,7 @@ async function jumpTo(page: Page, pageNumber: number, pageCount = 120): Promise<
 }
 
 test.describe('reading the book', () => {
-  test('opens at page 1 of 120 and pages with "<" and ">"', async ({ page }) => {
+  test('opens at page 1 of 120 and pages with "<" and ">"', BOTH_SIZES, async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await expectPageRendered(page, 1);
@@ -175,7 +175,7 @@ test.describe('reading the book', () => {
     await expect(page.getByText('Kitab Lumorath')).toBeInViewport();
   });
 
-  test('ctrl + wheel zooms the pages in, and they are drawn again at the new size', async ({ page }) => {
+  test('ctrl + wheel zooms the pages in, and they are drawn again at the new size', BOTH_SIZES, async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);
     const widthBefore = await pageSlot(page, 1).evaluate((element) => element.getBoundingClientRect().width);
@@ -313,7 +313,7 @@ test.describe('a book made at test time', () => {
     ['an A4 portrait book with a landscape page', pagesOf(A4, 6, { 3: [A4[1], A4[0]] }), 3],
   ];
   for (const [name, sizes, odd] of mixed) {
-    test(`${name}: each page fits the view by its own size, and paging lands on the right page`, async ({ page }) => {
+    test(`${name}: each page fits the view by its own size, and paging lands on the right page`, BOTH_SIZES, async ({ page }) => {
       await openBook(page, await makeBook(sizes));
       await expect(pageBar(page).getByText(`page 1 of ${sizes.length}`)).toBeVisible();
       const viewer = page.getByTestId('pdf-page-viewer');
@@ -391,7 +391,7 @@ test.describe('paging with fast hands', () => {
     await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   });
 
-  test('a jump draws its target once and keeps it; the pages it passes are never drawn', async ({ page }) => {
+  test('a jump draws its target once and keeps it; the pages it passes are never drawn', BOTH_SIZES, async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);
     // Every page that gets a canvas, and every page whose drawing goes, from here on.
@@ -427,7 +427,7 @@ test.describe('paging with fast hands', () => {
 test.describe('several documents (test configuration)', () => {
   const row = (page: Page, name: string) => page.getByTestId('pdfListView').getByText(name, { exact: true });
 
-  test('lists the documents, loads more at the end of the list and opens one on top of the list', async ({ page }) => {
+  test('lists the documents, loads more at the end of the list and opens one on top of the list', BOTH_SIZES, async ({ page }) => {
     await openReader(page, E2E_PORTS.severalDocuments);
     await expect(row(page, 'Short 01.pdf')).toBeVisible();
     const pageSize = Math.trunc(page.viewportSize()!.height / 56);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, BOTH_SIZES, expect, test } from './fixtures';
 import { E2E_PORTS } from './ports';
 
 /** Opens the app on the dashboard, closing the test interstitial whenever it covers the page. */
@@ -20,7 +20,7 @@ async function openApp(page: Page): Promise<string[]> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('the dashboard shows its two tiles under the app bar', async ({ page }) => {
+test('the dashboard shows its two tiles under the app bar', BOTH_SIZES, async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Lumoret Kitab Lumorath' })).toBeVisible();
   await expect(button(page, 'Rate Us')).toBeVisible();

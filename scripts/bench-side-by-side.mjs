@@ -11,8 +11,9 @@
 // The app opens the real PDF in place of its book: the browser is handed that file when the app
 // asks for the book's asset, so the build itself is the production one.
 //
-// Usage: node scripts/bench-side-by-side.mjs [--runs N] [--pdf PATH] [--app DIR] [--floor DIR]
-//   --app / --floor reuse an existing export instead of building one; CHROMIUM_PATH overrides
+// Usage: node scripts/bench-side-by-side.mjs [--runs N] [--pdf PATH] [--app DIR] [--floor DIR] [--first-screen]
+//   --app / --floor reuse an existing export instead of building one; --first-screen measures
+//   only the first screen against the floor (no reader, no peer); CHROMIUM_PATH overrides
 //   /usr/bin/chromium. A benchmark, not a test: figures are noisy on a shared machine, and only
 //   the ratios of one run are comparable.
 import { execFileSync } from 'node:child_process';
@@ -34,6 +35,7 @@ function option(name, fallback) {
 }
 
 const RUNS = Math.max(1, Number(option('--runs', '3')) || 3);
+const FIRST_SCREEN_ONLY = argv.includes('--first-screen');
 const JUMP_TARGET = 57;
 const BOOK = resolve('assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf');
 const BOOK_ASSET = /\/file_1652399649584(\.[0-9a-f]+)?\.pdf$/;
@@ -317,13 +319,13 @@ const record = (key, value) => {
   samples.get(key).push(value);
 };
 
-const realPdfPath = realPdf();
-console.log(`Real-world PDF: ${realPdfPath}`);
+const realPdfPath = FIRST_SCREEN_ONLY ? undefined : realPdf();
+if (realPdfPath) console.log(`Real-world PDF: ${realPdfPath}`);
 const floorDir = option('--floor', undefined) ?? (console.log('Building the floor app ...'), buildFloor());
 const appDir = option('--app', undefined) ?? (console.log('Building the app ...'), buildApp());
 const floorServer = await serve(floorDir, 0);
 const appServer = await serve(appDir, 0);
-const peer = await peerServer({ book: BOOK, real: realPdfPath });
+const peer = FIRST_SCREEN_ONLY ? undefined : await peerServer({ book: BOOK, real: realPdfPath });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -339,13 +341,17 @@ const tasks = {
     await context.close();
   },
   async app() {
-    for (const [book, swap] of [['book', undefined], ['real', realPdfPath]]) {
+    for (const [book, swap] of FIRST_SCREEN_ONLY ? [['book', undefined]] : [['book', undefined], ['real', realPdfPath]]) {
       const { context, page, cdp } = await newPage(browser, { swapBookFor: swap });
       const shown = await firstScreen(page, cdp, urlOf(appServer), appDir, DASHBOARD_TEXTS);
       if (book === 'book') {
         record('app.shown', shown.shownMs);
         record('app.js', shown.js);
         record('app.heap', shown.heap);
+      }
+      if (FIRST_SCREEN_ONLY) {
+        await context.close();
+        continue;
       }
       record(`app.${book}.open`, await openOurs(page));
       const jump = await jumpOurs(page, JUMP_TARGET);
@@ -369,6 +375,7 @@ const tasks = {
     }
   },
 };
+if (FIRST_SCREEN_ONLY) delete tasks.peer;
 
 try {
   const order = Object.keys(tasks);
@@ -384,7 +391,7 @@ try {
   await browser.close();
   floorServer.close();
   appServer.close();
-  peer.close();
+  peer?.close();
   rmSync(work, { recursive: true, force: true });
 }
 
@@ -417,4 +424,4 @@ const rows = [
 const head = ['Measure', 'App', 'Floor or peer', 'Ratio'];
 console.log(`\nMedians of ${RUNS} interleaved run(s); canvas memory is width x height x 4 bytes of every canvas; MB = 2^20 bytes.`);
 console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
-for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+for (const row of FIRST_SCREEN_ONLY ? rows.slice(0, 3) : rows) console.log(`| ${row.join(' | ')} |`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Exports the web builds the browser suite runs against: the app with its peers (stats
-// endpoint, crash ingest, gamification service) set to the suite's loopback servers, one whose reader offers
+// endpoint, crash ingest, gamification service) set to loopback addresses where nothing listens
+// and which each browser test routes to peers of its own (e2e/peers/), one whose reader offers
 // several documents, one whose "Rate Us" is a local site of links (e2e/fixtures/website-links,
 // shipped by that build only), and a second app from the same runtime (e2e/content/secondApp.ts)
 // with its own assets folder made here: each test build's content module (e2e/content/) takes the

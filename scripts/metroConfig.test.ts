@@ -27,25 +27,30 @@ test.each([
   }
 });
 
+/** metro.config.js as it is evaluated under `env` (undefined: unset). */
+function configWith(env: Record<string, string | undefined>): typeof config {
+  const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  const apply = (values: Record<string, string | undefined>) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  };
+  apply(env);
+  try {
+    let loaded: typeof config;
+    jest.isolateModules(() => {
+      loaded = require('../metro.config.js');
+    });
+    return loaded!;
+  } finally {
+    apply(saved);
+  }
+}
+
 describe('the app content module', () => {
   const main = path.join(root, 'src/app/main.tsx');
   const testContent = 'e2e/content/severalDocuments.ts';
-
-  function configWith(content: string | undefined) {
-    const saved = process.env.LUMORATH_E2E_APP_CONTENT;
-    if (content === undefined) delete process.env.LUMORATH_E2E_APP_CONTENT;
-    else process.env.LUMORATH_E2E_APP_CONTENT = content;
-    try {
-      let loaded: typeof config;
-      jest.isolateModules(() => {
-        loaded = require('../metro.config.js');
-      });
-      return loaded!;
-    } finally {
-      if (saved === undefined) delete process.env.LUMORATH_E2E_APP_CONTENT;
-      else process.env.LUMORATH_E2E_APP_CONTENT = saved;
-    }
-  }
 
   function resolveWith(metro: typeof config, moduleName: string, originModulePath: string) {
     const upstream = jest.fn(() => ({ type: 'upstream' }));
@@ -53,13 +58,35 @@ describe('the app content module', () => {
   }
 
   test('is the app’s own unless the test build names another, which then replaces it everywhere but in itself', () => {
-    expect(resolveWith(configWith(undefined), './appContent', main)).toEqual({ type: 'upstream' });
-    const swapped = configWith(testContent);
+    const own = configWith({ LUMORATH_E2E_APP_CONTENT: undefined });
+    expect(resolveWith(own, './appContent', main)).toEqual({ type: 'upstream' });
+    const swapped = configWith({ LUMORATH_E2E_APP_CONTENT: testContent });
     expect(resolveWith(swapped, './appContent', main)).toEqual({ type: 'sourceFile', filePath: path.join(root, testContent) });
     expect(resolveWith(swapped, './assets', main)).toEqual({ type: 'upstream' });
     expect(resolveWith(swapped, '../../src/app/appContent', path.join(root, testContent))).toEqual({ type: 'upstream' });
-    expect(swapped.cacheVersion).not.toBe(configWith(undefined).cacheVersion);
+    expect(swapped.cacheVersion).not.toBe(own.cacheVersion);
   });
+});
+
+// The web bundle inlines the build settings at transform time, and the transform cache in the
+// temp folder is shared by every build on the machine: a build with other settings must miss
+// it, one with the same settings hit it (scripts/check-settings-cache.mjs runs an export pair).
+test('the transform cache key changes with each build setting and only with the settings', () => {
+  // In a process of its own, as a build: Expo's config loader keeps the app config it evaluated.
+  const key = (env: Record<string, string>) =>
+    execFileSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"], {
+      cwd: root,
+      encoding: 'utf8',
+      // Only what every export has, so each setting shows on its own.
+      env: { PATH: process.env.PATH, HOME: process.env.HOME, NODE_ENV: 'production', ...env },
+    });
+  const defaults = key({});
+  const hubA = key({ LUMORATH_DEVELOPER_HUB_URL: 'https://a.invalid/hub/' });
+  const variants = [hubA, key({ LUMORATH_DEVELOPER_HUB_URL: 'https://b.invalid/hub/' }), key({ LUMORATH_STATS_SIGNING_KEY: 'feedface' })];
+  expect(new Set([defaults, ...variants]).size).toBe(4);
+  expect(key({ LUMORATH_DEVELOPER_HUB_URL: 'https://a.invalid/hub/' })).toBe(hubA);
+  // Other environment variables leave the key, and the cache, alone.
+  expect(key({ LUMORATH_UNRELATED_VARIABLE: 'x' })).toBe(defaults);
 });
 
 describe('the web crash client’s Sentry modules', () => {

@@ -56,11 +56,17 @@ if (jest) {
 const buildStep = await run('web export (test builds)', 'node', ['scripts/build-e2e.mjs']);
 steps.push(buildStep);
 
-// The Android bundle does not depend on the browser suite: build it meanwhile.
+// The Android bundle does not depend on the browser suite: build it meanwhile. It must carry no
+// build setting, so it is built with a setting of its own that the settings check looks for.
 const androidDir = `${REPORTS}/android-export`;
+const androidSetting = 'https://android-bundle.invalid/hub/';
 const android = run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
   EXPO_OFFLINE: '1',
-}).then(async (step) => [step, await run('build settings and the transform cache', 'node', ['scripts/check-settings-cache.mjs'])]);
+  LUMORATH_DEVELOPER_HUB_URL: androidSetting,
+}).then(async (step) => [
+  step,
+  await run('build settings and the transform cache', 'node', ['scripts/check-settings-cache.mjs', androidDir, androidSetting]),
+]);
 if (buildStep.ok) {
   const e2eStep = await run('browser suite', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,

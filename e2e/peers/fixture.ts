@@ -2,50 +2,44 @@ import type { Page } from '@playwright/test';
 
 import { settings } from '../../app.config';
 import { expect, test as base } from '../fixtures';
-import { E2E_PORTS } from '../ports';
+import { BUILT_PEER_ORIGINS } from '../ports';
 import { CrashIngest } from './crashIngest';
-import { acquirePeersLock } from './lock';
+import { routeToPeer } from './loopback';
 import { StatsServer } from './statsServer';
 
 export interface Peers {
   readonly stats: StatsServer;
   readonly ingest: CrashIngest;
-  /** This test's user agent: the peers tell its requests from other tests' by it. */
+  /** This test's user agent: `stats.from` tells its requests by it. */
   readonly userAgent: string;
 }
 
 /**
- * `peersDown` holds the peers' ports free for the test (the peers stay down); `peers` starts the
- * stats endpoint and the crash ingest on them. Every page's console is kept in `consoleLines`.
+ * `peers` starts this test's own stats endpoint and crash ingest on free ports and routes the
+ * test build's peer addresses to them, for this test's browser context alone; `peersDown` makes
+ * those addresses refuse every connection. Every page's console is kept in `consoleLines`.
  */
-export const test = base.extend<{ peersLock: void; peers: Peers; peersDown: void; consoleLines: string[] }>({
+export const test = base.extend<{ peers: Peers; peersDown: void; consoleLines: string[] }>({
   userAgent: async ({}, provide, testInfo) => {
     await provide(`LumorathE2E/${testInfo.project.name}-${testInfo.testId}-${testInfo.retry}`);
   },
-  peersLock: async ({}, provide, testInfo) => {
-    const waitStarted = Date.now();
-    const release = await acquirePeersLock();
-    // Waiting for another test to hand the peers over is not this test's time.
-    testInfo.setTimeout(testInfo.timeout + (Date.now() - waitStarted));
-    try {
-      await provide();
-    } finally {
-      release();
-    }
-  },
-  peers: async ({ peersLock: _lock, userAgent }, provide) => {
+  peers: async ({ context, userAgent }, provide) => {
     const stats = new StatsServer(settings.statsSigningKey);
     const ingest = new CrashIngest();
-    await stats.start(E2E_PORTS.stats);
-    await ingest.start(E2E_PORTS.crashIngest);
+    await stats.start();
+    await ingest.start();
     try {
+      await routeToPeer(context, BUILT_PEER_ORIGINS.stats, stats);
+      await routeToPeer(context, BUILT_PEER_ORIGINS.crashIngest, ingest);
       await provide({ stats, ingest, userAgent: userAgent ?? '' });
     } finally {
       await stats.stop();
       await ingest.stop();
     }
   },
-  peersDown: async ({ peersLock: _lock }, provide) => {
+  peersDown: async ({ context }, provide) => {
+    const down: string[] = [BUILT_PEER_ORIGINS.stats, BUILT_PEER_ORIGINS.crashIngest];
+    await context.route((url) => down.includes(url.origin), (route) => route.abort('connectionrefused'));
     await provide();
   },
   consoleLines: async ({ page }, provide) => {

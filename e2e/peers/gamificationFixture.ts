@@ -1,36 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl } from '../fixtures';
-import { E2E_PORTS } from '../ports';
+import { BUILT_PEER_ORIGINS, E2E_PORTS } from '../ports';
 import { bookTile, expect, interstitial, readerPage, test as peersTest } from './fixture';
 import { GamificationServer } from './gamificationServer';
-import { acquirePeersLock } from './lock';
+import { routeToPeer } from './loopback';
 import { controlTickerClock, tickerWorker } from './tickerClock';
 
 export const READER_ROUTE = '/pdfreader_1647990252_6384ea53df';
 export const TICK_MS = 5 * 60 * 1000;
 
-/**
- * The gamification service on its loopback port, held for this test alone: tests of this file
- * take turns through a lock of their own, and the wait for it is not counted as test time.
- */
+/** This test's own gamification service, where the test build's address for it leads. */
 export const test = peersTest.extend<{ service: GamificationServer }>({
-  service: async ({}, provide, testInfo) => {
-    const timeout = testInfo.timeout;
-    testInfo.setTimeout(0);
-    const waitStarted = Date.now();
-    const release = await acquirePeersLock('gamification');
-    testInfo.setTimeout(timeout + (Date.now() - waitStarted));
+  service: async ({ context }, provide) => {
+    const service = new GamificationServer();
+    await service.start();
     try {
-      const service = new GamificationServer();
-      await service.start(E2E_PORTS.gamification);
-      try {
-        await provide(service);
-      } finally {
-        await service.stop();
-      }
+      await routeToPeer(context, BUILT_PEER_ORIGINS.gamification, service);
+      await provide(service);
     } finally {
-      release();
+      await service.stop();
     }
   },
 });

@@ -28,12 +28,6 @@ export class GamificationServer extends LoopbackPeer {
   answer: GamificationAnswer = { status: 404, body: 'Not found' };
   readonly pages = new Map<string, string>();
 
-  get origin(): string {
-    const address = this.server?.address();
-    if (!address || typeof address === 'string') throw new Error('The gamification server is not listening');
-    return `http://127.0.0.1:${address.port}`;
-  }
-
   protected makeServer(): ClosableServer {
     return createServer((request, response) => {
       const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;

@@ -17,8 +17,11 @@ export interface StatsRequest {
   readonly signatureValid?: boolean;
 }
 
-/** A self-signed certificate for 127.0.0.1, made fresh for each run. */
+let certificate: { key: Buffer; cert: Buffer } | undefined;
+
+/** A self-signed certificate for 127.0.0.1, made once per test worker. */
 function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+  if (certificate) return certificate;
   const dir = mkdtempSync(join(tmpdir(), 'lumorath-stats-cert-'));
   try {
     execFileSync(
@@ -27,7 +30,8 @@ function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
         '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
       { stdio: 'ignore' },
     );
-    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+    certificate = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+    return certificate;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -58,6 +62,7 @@ export class StatsServer extends LoopbackPeer {
   readonly requests: StatsRequest[] = [];
   answer: unknown = {};
   pingMode: PingAnswerMode = { kind: 'json' };
+  protected override readonly scheme = 'https';
 
   constructor(private readonly signingKey: string) {
     super();

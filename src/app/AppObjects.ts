@@ -33,7 +33,7 @@ export interface AppObjects {
   readonly gamification: GamificationStateHolder;
   /** The language section's shared values (useLanguageValues). */
   readonly languages: LanguageValues;
-  /** The bundled fonts' load; the root shows the app once the first page's fonts are there. */
+  /** The bundled fonts' load; the root shows the app once they are there. */
   readonly fonts: FontLoad;
   /** Everything no first screen draws (useLatePart); the PDF and web view platforms come with it. */
   readonly later: LateChunk<LaterParts>;

@@ -1,33 +1,19 @@
-import { testSettings } from '../core/config/testing';
-import { buildLumorathConfig } from './config/lumorathConfig';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { startFontLoad } from './fontLoad';
-
-const config = buildLumorathConfig(testSettings);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('the font load started with the app', () => {
   test.each([
     ['loads', () => Promise.resolve()],
     ['fails (system fonts stand in)', () => Promise.reject(new Error('no font'))],
-  ])('the first page is shown once its fonts settle, whether it %s; the other fonts come after', async (_name, first) => {
-    const loads: string[][] = [];
+  ])('asks for every bundled font and the icon font at once, and is ready once they settle, whether it %s', async (_name, outcome) => {
     let settle: () => void = () => {};
-    const load = jest.fn((fonts: Record<string, number>) => {
-      loads.push(Object.keys(fonts));
-      return loads.length === 1 ? new Promise<void>((resolve) => (settle = resolve)).then(first) : Promise.resolve();
-    });
-    const fonts = startFontLoad(config, undefined, load);
-    expect(fonts.firstReady.state).toBe(false);
-    expect(loads).toHaveLength(1);
-    expect([...loads[0]!].sort()).toEqual(['Lato_300Light', 'Lato_700Bold', 'OpenSans_700Bold', 'material']);
+    const load = jest.fn((_fonts: Record<string, number>) => new Promise<void>((resolve) => (settle = resolve)).then(outcome));
+    const fonts = startFontLoad(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Object.keys(load.mock.calls[0]![0]).sort()).toEqual([...Object.keys(FontCatalogue.fontFiles()), 'material'].sort());
+    expect(fonts.ready.state).toBe(false);
     settle();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(fonts.firstReady.state).toBe(true);
-    await jest.runAllTimersAsync();
-    expect(loads).toHaveLength(2);
-    expect(loads[1]).toContain('Roboto_300Light');
-    expect(loads[1]).not.toContain('Lato_700Bold');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fonts.ready.state).toBe(true);
   });
 });

@@ -1,29 +1,19 @@
 import { loadAsync } from 'expo-font';
 
-import type { AppConfig } from '../core/config/AppConfig';
-import type { DashboardTile } from '../core/config/DashboardTile';
-import { afterFirstPaint } from '../lib/afterFirstPaint';
+import { FontCatalogue } from '../core/theme/FontCatalogue';
+import { MATERIAL_ICON_FONT } from '../core/theme/IconGlyph';
 import { type ReadonlyHolder, ValueHolder } from '../lib/StateHolder';
-import { fontLoadPlan } from '../shell/firstScreenFonts';
 
 /** The bundled fonts' load, started with the app-wide objects so it runs beside the first render. */
 export interface FontLoad {
-  /** True once the first page's fonts have loaded, or failed to: then system fonts stand in. */
-  readonly firstReady: ReadonlyHolder<boolean>;
+  /** True once the fonts have loaded, or failed to: then system fonts stand in. */
+  readonly ready: ReadonlyHolder<boolean>;
 }
 
-/** Starts loading the first page's fonts now and, once that page has painted, every other font. */
-export function startFontLoad(
-  config: AppConfig,
-  tileCache?: Map<string, readonly DashboardTile[]>,
-  load: (fonts: Record<string, number>) => Promise<void> = loadAsync,
-): FontLoad {
-  const plan = fontLoadPlan(config, tileCache);
-  const firstReady = new ValueHolder(false);
-  const settle = () => {
-    firstReady.set(true);
-    afterFirstPaint(() => void load(plan.later).catch(() => {}));
-  };
-  load(plan.first).then(settle, settle);
-  return { firstReady };
+/** Starts loading every bundled font, the bars' icon font included. */
+export function startFontLoad(load: (fonts: Record<string, number>) => Promise<void> = loadAsync): FontLoad {
+  const ready = new ValueHolder(false);
+  const settle = () => ready.set(true);
+  load({ ...FontCatalogue.fontFiles(), ...MATERIAL_ICON_FONT }).then(settle, settle);
+  return { ready };
 }

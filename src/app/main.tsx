@@ -96,7 +96,7 @@ function createAppObjects(config: AppConfig): AppObjects {
     uiMemory: new UiMemory(),
   };
   // Started before ads initialisation and the first render, which it runs beside.
-  const fonts = startFontLoad(config, services.uiMemory.dashboardTiles);
+  const fonts = startFontLoad();
   const platform = createPlatform();
   const adPolicy = new RemoteAdPolicyHolder(config.interstitialIntervalMs);
   const stats = new StatsClient(config.statsEndpoint, adPolicy, { http: httpClient, lifecycle: lifecyclePlatform, clock: services.clock });

@@ -4,7 +4,7 @@
 // Metro neither tree-shakes nor honours "sideEffects": false, so a barrel import bundles every
 // module a Sentry package has: replay, feedback, tracing, profiling, the AI integrations and the
 // @sentry/conventions table of some 3,000 attribute names that only span code reads (together
-// 1.4 MB of the crash chunk, 2 MB of heap). The crash client calls a handful of functions, so on
+// 1.2 MB of the crash chunk, 240 KB gzip, 1.5 MB of heap). The crash client calls a handful of functions, so on
 // the web each Sentry barrel is replaced by a slim one in this folder that re-exports, from the
 // same packages' own ES module files, only the names that the client and the modules it reaches
 // import. The slim barrels are generated from the installed packages by
