@@ -45,12 +45,25 @@ export function PdfDocumentPage({
   entry: PdfDocumentEntry;
   repository: PdfDocumentRepository;
 }) {
+  return (
+    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository)}>
+      <PdfPageBody entry={entry} />
+    </ActivityFrame>
+  );
+}
+
+/**
+ * The reader's activity as a document's page shows it: with Share for `entry` in the app bar, or
+ * as it is while no document is open.
+ */
+export function useDocumentPageActivity(activity: PdfReaderActivity, entry: PdfDocumentEntry | undefined, repository: PdfDocumentRepository): PdfReaderActivity {
   const { errors } = useAppServices();
   const { share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
 
-  const pageActivity = useMemo(() => {
+  return useMemo(() => {
+    if (!entry) return activity;
     const share: AppBarAction = {
       icon: SHARE_ICON,
       label: 'Share',
@@ -59,15 +72,10 @@ export function PdfDocumentPage({
     };
     return copyWith(activity, { actions: [share, ...activity.actions] });
   }, [activity, entry, errors, presence, repository, shareSheet]);
-
-  return (
-    <ActivityFrame activity={pageActivity}>
-      <PdfPageBody entry={entry} />
-    </ActivityFrame>
-  );
 }
 
-function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
+/** The page viewer of an open document with its page bar and jump dialog, inside a reader's frame. */
+export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   const { pdf } = useLatePlatform();
   const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
   const state = useHolderState(holder);

@@ -14,7 +14,7 @@ import { useNavigator } from '../../shell/useNavigator';
 import { type DocumentPageParams, PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
 import { documentsOf, PdfCubit, type PdfState } from './PdfCubit';
-import { PdfDocumentPage } from './PdfDocumentPage';
+import { PdfPageBody, useDocumentPageActivity } from './PdfDocumentPage';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PullToRefreshList } from './PullToRefreshList';
 import { type SnackbarRequest, SwipeableSnackbar } from './SwipeableSnackbar';
@@ -111,7 +111,11 @@ export function PdfDocumentsScreen({ activity }: { activity: PdfReaderActivity }
   );
 }
 
-/** The only document's page once it is open, otherwise the reader's frame around `children`. */
+/**
+ * The reader's frame around `children`, or around the only document's page once it is open. The
+ * frame stays as the book arrives, so what it holds (the promotion's dialog, the search bar)
+ * stays open across it.
+ */
 function ReaderView({
   activity,
   cubit,
@@ -124,8 +128,8 @@ function ReaderView({
   children: React.ReactNode;
 }) {
   const state = useHolderState(cubit);
-  if (state.kind === 'PdfSingleDocument') return <PdfDocumentPage activity={activity} entry={state.document} repository={repository} />;
-  return <ActivityFrame activity={activity}>{children}</ActivityFrame>;
+  const single = state.kind === 'PdfSingleDocument' ? state.document : undefined;
+  return <ActivityFrame activity={useDocumentPageActivity(activity, single, repository)}>{single ? <PdfPageBody entry={single} /> : children}</ActivityFrame>;
 }
 
 function PdfStateView({
