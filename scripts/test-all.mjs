@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole test command: type check, lint, unit and component tests, the web test builds,
+// The whole test command: type check, lint, the Android libraries' TLS checks, unit and component tests, the web test builds,
 // the browser suite, the Android JS bundle and the Android project generation. Fails on any failure and ends with one line
 // "N passed, N failed" over the test runners (a failed step that is not a runner counts as one
 // failure, so the line never reads clean when the run is red).
@@ -41,6 +41,8 @@ steps.push(await run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 steps.push(await run('type check (Android module graph)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
 steps.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 steps.push(await run('import layers', 'node', ['scripts/import-graph.mjs', '--list']));
+// Google Play rejects an app whose libraries hold an accept-everything verifier or trust manager.
+steps.push(await run('Android libraries: no accept-everything TLS checks', 'node', ['scripts/check-android-trust.mjs']));
 
 const jestStep = await run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${REPORTS}/jest.json`]);
 steps.push(jestStep);
