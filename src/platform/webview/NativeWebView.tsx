@@ -30,7 +30,7 @@ interface NativeSource {
  * same file again (the error page after a second failure) needs a source that differs: the load
  * number rides in a header, which a file of the APK's assets never sees.
  */
-export function bundleFileSource(assetPath: string, load: number): NativeSource {
+function bundleFileSource(assetPath: string, load: number): NativeSource {
   return { uri: androidUrl(assetPath), headers: { 'X-Lumorath-Load': String(load) } };
 }
 
@@ -39,7 +39,7 @@ export function bundleFileSource(assetPath: string, load: number): NativeSource 
  * top-level navigations and says nothing of the frame (its event has no `isTopFrame`; only the
  * path taken while debugging JS sets it, to true), so only an explicit `false` marks a sub-frame.
  */
-export function asksApp(request: Pick<ShouldStartLoadRequest, 'isTopFrame'>): boolean {
+function asksApp(request: Pick<ShouldStartLoadRequest, 'isTopFrame'>): boolean {
   return (request as { isTopFrame?: boolean }).isTopFrame !== false;
 }
 
