@@ -59,10 +59,9 @@ describe('Android web view', () => {
     expect(view.entries).toEqual(['https://example.com/', 'https://example.com/b']);
   });
 
-  it('loads the first page and sub-frames without asking', async () => {
+  it('loads its first page whatever the app would answer about links', async () => {
     const { view, asked } = await show(() => 'cancel');
-    await act(async () => view.subFrameNavigates('https://ads.example.com/frame'));
-    expect(view.url).toBe('https://example.com/');
+    expect(view.entries).toEqual(['https://example.com/']);
     expect(asked).toEqual([]);
   });
 

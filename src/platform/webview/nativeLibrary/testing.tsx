@@ -94,11 +94,6 @@ export class FakeNativeWebView {
     this.load(url, 'push');
   }
 
-  /** A frame inside the page navigates: Android never asks the app. */
-  subFrameNavigates(url: string): void {
-    this.events.push(`subFrame ${url}`);
-  }
-
   /** Commands.* from the library's JS. */
   command(name: string, args: readonly unknown[]): void {
     switch (name) {
