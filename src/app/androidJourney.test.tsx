@@ -83,9 +83,14 @@ async function settle() {
 }
 
 // The app's own timers (the promotion ticker, the ads' retry pauses) run on a clock that moves
-// with real time, and end with the test.
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterEach(() => {
+// with real time, and end with the test; the app's modules are loaded on that clock, so the
+// timers they start at load end too. Loading them is slow on a cold transform cache.
+let app: { main: typeof import('./main').main; RootHost: typeof import('./RootHost').RootHost };
+beforeAll(() => {
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  app = { main: (require('./main') as typeof import('./main')).main, RootHost: (require('./RootHost') as typeof import('./RootHost')).RootHost };
+}, 300_000);
+afterAll(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -116,9 +121,7 @@ async function walk() {
 
   // Start: the composition root builds the app; the dashboard shows its tiles and a banner.
   step('Start');
-  // Loaded on the test's clock, so that the timers its modules start end with the test.
-  const { main } = require('./main') as typeof import('./main');
-  const { RootHost } = require('./RootHost') as typeof import('./RootHost');
+  const { main, RootHost } = app;
   await main();
   await render(<RootHost />);
   await settle();
