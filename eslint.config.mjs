@@ -30,7 +30,7 @@ const DOUBLES_RULE = { group: ['**/testing', '**/testing.*'], message: 'testing.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing.tsx'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'coverage/', '**/*.js', '**/*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', 'src/platform/pdf/viewerPage/build/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -6,6 +6,7 @@
 // through metro.config.js. Exports run one after the other: Metro is already parallel inside.
 import { readFileSync } from 'node:fs';
 
+import { execFileSync } from 'node:child_process';
 import { exportWeb } from './export-web.mjs';
 
 const OFFSET = Number(process.env.LUMORATH_E2E_PORT_OFFSET ?? 0) || 0;
@@ -23,6 +24,8 @@ const common = {
 
 // Built as the shipped export is (export-web.mjs). No --clear: Metro's cache key follows the app
 // config (metro.config.js), so each build gets its own settings and unchanged builds stay warm.
+// The PDF viewer page Android's web view hosts, which the suite loads as it ships.
+execFileSync(process.execPath, ['scripts/build-pdf-viewer.mjs'], { stdio: 'inherit', env: common });
 exportWeb('dist/e2e', { env: common });
 exportWeb('dist/e2e-several-documents', { env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' } });
 exportWeb('dist/e2e-website-links', {

@@ -1,0 +1,95 @@
+// The PDF viewer page that Android's web view hosts: the web build's own viewer (pdf.js with its
+// text layer and links, our layout and draw plan), driven over the web view's bridge. It is
+// bundled into one classic script (scripts/build-pdf-viewer.mjs): Android's web view runs no
+// module scripts or module workers for a page it was handed as text, so pdf.js's parser runs
+// on the page's own thread: loaded as a script, pdf.js's worker module puts its message handler
+// on the global object, where pdf.js looks for it before it starts a worker.
+import * as pdfjs from 'pdfjs-dist';
+import 'pdfjs-dist/build/pdf.worker.mjs';
+
+import { WebPageViewer } from '../WebPageViewer';
+import { WebPdfDocument } from '../WebPdfDocument';
+import { VIEWER_GLOBAL, type ViewerCommand, type ViewerEvent } from './protocol';
+
+interface Host {
+  postMessage(message: string): void;
+}
+
+function post(event: ViewerEvent): void {
+  const host = (window as unknown as { ReactNativeWebView?: Host }).ReactNativeWebView;
+  host?.postMessage(JSON.stringify(event));
+}
+
+function decodeBase64(data: string): Uint8Array {
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+let viewer: WebPageViewer | undefined;
+let opening = 0;
+
+async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 'open' }>): Promise<void> {
+  const attempt = ++opening;
+  viewer?.destroy();
+  viewer = undefined;
+  const container = document.getElementById('viewer') as HTMLDivElement;
+  container.textContent = '';
+  try {
+    // No password callback: pdf.js then fails a protected file with a PasswordException.
+    const task = pdfjs.getDocument({ data: decodeBase64(data) });
+    const proxy = await task.promise;
+    if (proxy.numPages < 1) {
+      void task.destroy();
+      throw new Error('The PDF file has no pages');
+    }
+    if (attempt !== opening) return;
+    post({ kind: 'opened', pageCount: proxy.numPages });
+    if (!show) {
+      void task.destroy();
+      return;
+    }
+    const document_ = new WebPdfDocument(proxy);
+    let firstPage;
+    try {
+      firstPage = await proxy.getPage(1);
+    } catch (error) {
+      // The document opened, so its first page failing is a broken file: say so in the box.
+      container.textContent = `This document cannot be shown (${String(error)})`;
+      throw error;
+    }
+    if (attempt !== opening) return;
+    // The viewer tells of changes while it is being built: until then there is no page to tell.
+    let shown = 0;
+    let built: WebPageViewer | undefined;
+    const tell = () => {
+      const page = built?.currentPage();
+      if (page === undefined || page === shown) return;
+      shown = page;
+      post({ kind: 'page', page });
+    };
+    built = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
+    viewer = built;
+    tell();
+  } catch (error) {
+    if (attempt === opening) post({ kind: 'failed', message: describe(error) });
+  }
+}
+
+function receive(command: ViewerCommand): void {
+  if (command.kind === 'open') {
+    void open(command);
+  } else if (command.kind === 'move') {
+    const moving = viewer ? viewer.moveToPage(command.page) : Promise.resolve();
+    void moving.then(() => post({ kind: 'moved', id: command.id }));
+  }
+}
+
+(window as unknown as Record<string, unknown>)[VIEWER_GLOBAL] = { receive };
+post({ kind: 'ready' });
