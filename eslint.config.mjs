@@ -4,8 +4,6 @@ import tseslint from 'typescript-eslint';
 // Service and device SDKs are reached only through the interfaces in src/platform/.
 const SDK_PACKAGES = [
   'react-native-google-mobile-ads',
-  'react-native-pdf',
-  'react-native-blob-util',
   'react-native-share',
   'react-native-webview',
   'react-native-flurry-sdk',

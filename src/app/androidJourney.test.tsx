@@ -72,7 +72,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../p
 jest.mock('../../assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf', () => require('./nativeDoubles/testing').bookAssetModule);
 jest.mock('expo-asset', () => require('./nativeDoubles/testing').expoAssetModule());
 jest.mock('expo-file-system', () => require('./nativeDoubles/testing').device.fileSystemModule());
-jest.mock('react-native-pdf', () => require('./nativeDoubles/testing').device.pdfModule());
+jest.mock('../platform/pdf/viewerPage/build/pdf-viewer.html', () => require('./nativeDoubles/testing').viewerPageAssetModule, { virtual: true });
 jest.mock('react-native-share/lib/commonjs/codegenSpec/NativeRNShare', () => require('./nativeDoubles/testing').device.shareModule());
 
 /** Lets the start-up chain, the ads SDK's callbacks and the libraries' events run. */
@@ -118,6 +118,7 @@ async function walk() {
   const user = userEvent.setup();
   webViews.web.unreachableHosts.add('unreachable.example');
   for (const file of SHIPPED_FILES) webViews.web.shippedFiles.add(file);
+  webViews.web.pageScripts.push(device.pdfViewerPageScript());
 
   // Start: the composition root builds the app; the dashboard shows its tiles and a banner.
   step('Start');
@@ -142,7 +143,10 @@ async function walk() {
 
   // The book opens on page 1 of 120; Next page, then the jump to 57.
   step('The book opens on page 1 of 120; Next page, then the jump to 57');
+  // The count came from a viewer page that opened the book before the reader's own page showed it.
   expect(await screen.findByRole('button', { name: 'page 1 of 120, opens the jump to page dialog' })).toBeOnTheScreen();
+  await settle();
+  expect(device.pdfOpens).toEqual(['count', 'show']);
   expect(device.pdfViews.map((view) => view.page)).toEqual([1]);
   await user.press(screen.getByRole('button', { name: 'Next page' }));
   await settle();

@@ -1,10 +1,11 @@
 // Doubles of the Android libraries under the reader and the share sheet, for tests that run the
-// app's Android module graph: expo-asset, expo-file-system, react-native-pdf and
-// react-native-share's native module, each replaced where the library meets the device.
+// app's Android module graph: expo-asset, expo-file-system, the PDF viewer page's script in the
+// web view and react-native-share's native module, each replaced where it meets the device.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { forwardRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { View } from 'react-native';
+
+import type { FakePage, PagePost } from '../../platform/webview/nativeLibrary/testing';
+import { VIEWER_GLOBAL, type ViewerCommand, type ViewerEvent } from '../../platform/pdf/viewerPage/protocol';
 
 /** The book this app ships, as the asset table names it. */
 export const BOOK = 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
@@ -16,6 +17,12 @@ const FILES_DIR = 'file:///data/user/0/app/files/.expo-internal/';
  * book's module says which file it is, as the entry does on a device.
  */
 export const bookAssetModule = { testFile: BOOK };
+
+/** The PDF viewer page the Android bundle ships (scripts/build-pdf-viewer.mjs), as the bundle's asset. */
+const VIEWER_PAGE = 'pdf-viewer.html';
+export const viewerPageAssetModule = { testFile: VIEWER_PAGE };
+/** Its markup: the page's template, whose script the page double below stands in for. */
+const VIEWER_PAGE_TEMPLATE = path.join(ROOT, 'src', 'platform', 'pdf', 'viewerPage', 'viewerPage.html');
 
 /**
  * expo-asset as Jest runs it, but for the book: its asset gets a local file address once
@@ -40,25 +47,21 @@ export function expoAssetModule() {
   return actual;
 }
 
-interface PdfProps {
-  readonly source: { uri: string };
-  readonly onLoadComplete?: (pages: number, path: string, size: { width: number; height: number }) => void;
-  readonly onPageChanged?: (page: number, pages: number) => void;
-  readonly onError?: (error: unknown) => void;
-}
-
 /** The device under the reader: its files, the PDF views shown, the share sheets opened. */
 export class FakeDevice {
   /** Files the app wrote, by file:// address. */
   readonly files = new Map<string, Uint8Array>();
   /** Every share sheet opened, with the options the library passed to its native module. */
   readonly shares: Record<string, unknown>[] = [];
-  /** The PDF views on screen: the file shown and the page reported last. */
-  readonly pdfViews: { uri: string; page: number; pages: number }[] = [];
+  /** The viewer pages showing a book: the page each one reported last and the book's page count. */
+  readonly pdfViews: { page: number; pages: number }[] = [];
+  /** Every book the viewer pages were asked to open, as "count" or "show". */
+  readonly pdfOpens: string[] = [];
 
-  /** The bytes of a file the app can read: the book's local copy, or a file it wrote. */
+  /** The bytes of a file the app can read: the book's and the viewer page's local copies, or a file it wrote. */
   private read(uri: string): Uint8Array | undefined {
     if (uri === FILES_DIR + BOOK.split('/').pop()) return new Uint8Array(readFileSync(path.join(ROOT, 'assets', BOOK)));
+    if (uri === FILES_DIR + VIEWER_PAGE) return new Uint8Array(readFileSync(VIEWER_PAGE_TEMPLATE));
     return this.files.get(uri);
   }
 
@@ -85,47 +88,58 @@ export class FakeDevice {
         if (!bytes) throw new Error(`Call to function 'FileSystemFile.bytes' has been rejected: ${this.uri} does not exist`);
         return bytes;
       }
+      async base64() {
+        return Buffer.from(await this.bytes()).toString('base64');
+      }
+      async text() {
+        return Buffer.from(await this.bytes()).toString('utf8');
+      }
     }
     return { File, Paths: { cache: { exists: true, uri: 'file:///data/user/0/app/cache/' } } };
   }
 
   /**
-   * react-native-pdf on Android (org.wonday.pdf.PdfView): after the view is shown it reports
-   * loadComplete with the page count, then pageChanged for the first page; setPage jumps and
-   * reports pageChanged. The page count is the one the file's page tree gives.
+   * The viewer page's script (src/platform/pdf/viewerPage/viewerPage.ts) in the web view double:
+   * it says it is ready once loaded; given a book it tells its page count (from the file's page
+   * tree, where pdf.js would parse it) or its failure, then, when it shows the book, the page most
+   * in view; a move tells the page it lands on, then its end.
    */
-  pdfModule() {
-    const views = this.pdfViews;
-    const read = (uri: string) => this.read(uri);
-    const Pdf = forwardRef(function Pdf(props: PdfProps, ref: Ref<{ setPage(page: number): void }>) {
-      const latest = useRef(props);
-      latest.current = props;
-      const view = useRef({ uri: props.source.uri, page: 1, pages: 0 });
-      useImperativeHandle(ref, () => ({
-        setPage(page: number) {
-          view.current.page = page;
-          latest.current.onPageChanged?.(page, view.current.pages);
+  pdfViewerPageScript() {
+    return (html: string, post: PagePost): FakePage | undefined => {
+      if (!html.includes('data-testid="pdf-page-viewer"')) return undefined;
+      const send = (event: ViewerEvent) => post(JSON.stringify(event));
+      const views = this.pdfViews;
+      const opens = this.pdfOpens;
+      let view: { page: number; pages: number } | undefined;
+      const prefix = `window.${VIEWER_GLOBAL}&&window.${VIEWER_GLOBAL}.receive(`;
+      send({ kind: 'ready' });
+      return {
+        run(script) {
+          if (!script.startsWith(prefix)) return;
+          const command = JSON.parse(script.slice(prefix.length, script.lastIndexOf(');true;'))) as ViewerCommand;
+          if (command.kind === 'open') {
+            opens.push(command.show ? 'show' : 'count');
+            const count = /\/Count (\d+)/.exec(Buffer.from(command.data, 'base64').toString('latin1'))?.[1];
+            if (!count || Number(count) < 1) {
+              send({ kind: 'failed', message: 'InvalidPDFException: Invalid PDF structure.' });
+              return;
+            }
+            send({ kind: 'opened', pageCount: Number(count) });
+            if (!command.show) return;
+            view = { page: 1, pages: Number(count) };
+            views.push(view);
+            send({ kind: 'page', page: 1 });
+          } else if (command.kind === 'move' && view) {
+            view.page = Math.min(Math.max(command.page, 1), view.pages);
+            send({ kind: 'page', page: view.page });
+            send({ kind: 'moved', id: command.id });
+          }
         },
-      }));
-      useEffect(() => {
-        const shown = view.current;
-        views.push(shown);
-        const bytes = read(shown.uri);
-        const count = bytes ? /\/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1] : undefined;
-        if (!count) {
-          latest.current.onError?.(new Error('cannot create document: File not in PDF format or corrupted.'));
-        } else {
-          shown.pages = Number(count);
-          latest.current.onLoadComplete?.(shown.pages, shown.uri, { width: 595, height: 842 });
-          latest.current.onPageChanged?.(1, shown.pages);
-        }
-        return () => {
-          views.splice(views.indexOf(shown), 1);
-        };
-      }, []);
-      return <View testID="pdf-view" />;
-    });
-    return { __esModule: true, default: Pdf };
+        close() {
+          if (view) views.splice(views.indexOf(view), 1);
+        },
+      };
+    };
   }
 
   /** react-native-share's native module (RNShareModule): open() answers once the user has picked. */

@@ -67,15 +67,15 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
     if (attempt !== opening) return;
     // The viewer tells of changes while it is being built: until then there is no page to tell.
     let shown = 0;
-    let built: WebPageViewer | undefined;
+    const built: { viewer?: WebPageViewer } = {};
     const tell = () => {
-      const page = built?.currentPage();
+      const page = built.viewer?.currentPage();
       if (page === undefined || page === shown) return;
       shown = page;
       post({ kind: 'page', page });
     };
-    built = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
-    viewer = built;
+    built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
+    viewer = built.viewer;
     tell();
   } catch (error) {
     if (attempt === opening) post({ kind: 'failed', message: describe(error) });

@@ -11,7 +11,6 @@ let loaded: string | undefined;
 export function loadViewerPage(): Promise<string> {
   loading ??= (async () => {
     // Required on first use: only the reader needs the page.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const asset = Asset.fromModule(require('./build/pdf-viewer.html'));
     await asset.downloadAsync();
     const uri = asset.localUri ?? asset.uri;

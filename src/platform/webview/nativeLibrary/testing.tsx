@@ -13,14 +13,18 @@
 //   a failed load: loadingFinish then loadingError (onReceivedError), then loadingStart of the
 //   error entry; onPageFinished sends nothing after a failure;
 // - a source prop equal to the one sent before is not sent again (React Native's prop diff),
-//   and a source whose uri is the view's current address loads nothing (loadSource).
+//   and a source whose uri is the view's current address loads nothing (loadSource);
+// - a source with html loads it as a page of its own (loadDataWithBaseURL), at about:blank for an
+//   empty base address; the page's window.ReactNativeWebView.postMessage reaches JS through the
+//   messaging module's onMessage, posted to the UI thread first (RNCWebView.onMessage), and
+//   injectJavaScript runs a script in it.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
 type NativeEventHandler = ((event: { nativeEvent: Record<string, unknown>; persist(): void; isDefaultPrevented(): boolean }) => void) | undefined;
 
 interface NativeProps {
-  readonly newSource?: { uri?: string; headers?: readonly { name: string; value: string }[] };
+  readonly newSource?: { uri?: string; html?: string; baseUrl?: string; headers?: readonly { name: string; value: string }[] };
   readonly messagingModuleName?: string;
   readonly accessibilityLabel?: string;
   readonly onLoadingStart?: NativeEventHandler;
@@ -30,10 +34,22 @@ interface NativeProps {
   readonly onShouldStartLoadWithRequest?: NativeEventHandler;
 }
 
+/** What a page handed over as HTML does: the scripts the app injects, run by a double of the page's own script. */
+export interface FakePage {
+  run(script: string): void;
+  /** The page is gone (another load, the view unmounted). */
+  close?(): void;
+}
+
+/** A page's side of the bridge: window.ReactNativeWebView.postMessage. */
+export type PagePost = (message: string) => void;
+
 /** The reachable web: every http(s) address loads, but for hosts marked unreachable; shipped files load when listed. */
 export class FakeWeb {
   readonly unreachableHosts = new Set<string>();
   readonly shippedFiles = new Set<string>();
+  /** Doubles of the scripts of pages handed over as HTML: the first that knows the page runs it. */
+  readonly pageScripts: ((html: string, post: PagePost) => FakePage | undefined)[] = [];
 
   answer(url: string): 'page' | 'fail' {
     if (url.startsWith('file:///android_asset/shipped/')) {
@@ -62,6 +78,7 @@ export class FakeNativeWebView {
   props: NativeProps = {};
   private sentSource: string | undefined;
   private lastFailed = false;
+  private page: FakePage | undefined;
 
   constructor(
     readonly tag: number,
@@ -83,6 +100,11 @@ export class FakeNativeWebView {
     const source = JSON.stringify(props.newSource ?? null);
     if (source === this.sentSource) return;
     this.sentSource = source;
+    const html = props.newSource?.html;
+    if (html !== undefined) {
+      this.loadHtml(html, props.newSource?.baseUrl || 'about:blank');
+      return;
+    }
     const uri = props.newSource?.uri;
     if (uri === undefined || uri === this.url) return;
     this.load(uri, 'push');
@@ -112,6 +134,7 @@ export class FakeNativeWebView {
       case 'injectJavaScript': {
         const script = String(args[0]);
         this.scripts.push(script);
+        this.page?.run(script);
         const go = /^history\.go\((-?\d+)\);/.exec(script);
         if (go) {
           const steps = Number(go[1]);
@@ -164,7 +187,34 @@ export class FakeNativeWebView {
     this.load(this.url!, 'replace');
   }
 
-  private load(url: string, history: 'push' | 'replace'): void {
+  /** The view is unmounted: its page goes with it. */
+  destroy(): void {
+    this.page?.close?.();
+    this.page = undefined;
+  }
+
+  private loadHtml(html: string, url: string): void {
+    this.page?.close?.();
+    this.page = undefined;
+    this.load(url, 'push', true);
+    const post: PagePost = (message) => {
+      if (this.page !== page) return;
+      // RNCWebView.onMessage posts to the UI thread, which sends the message to JS.
+      setTimeout(() => {
+        if (this.page !== page) return;
+        this.events.push(`onMessage ${this.url}`);
+        messagingModule().onMessage({ nativeEvent: { ...this.event(), data: message }, messagingModuleName: this.props.messagingModuleName });
+      }, 0);
+    };
+    let page: FakePage | undefined;
+    for (const script of this.web.pageScripts) {
+      page = script(html, post);
+      if (page) break;
+    }
+    this.page = page;
+  }
+
+  private load(url: string, history: 'push' | 'replace', handedOver = false): void {
     this.lastFailed = false; // onPageStarted
     const commit = () => {
       if (history === 'push') {
@@ -174,7 +224,7 @@ export class FakeNativeWebView {
         this.entries[this.index] = url;
       }
     };
-    if (this.web.answer(url) === 'fail') {
+    if (!handedOver && this.web.answer(url) === 'fail') {
       this.lastFailed = true;
       this.send('onLoadingFinish', { ...this.event(), url });
       this.send('onLoadingError', { ...this.event(), url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
@@ -224,6 +274,7 @@ export class FakeNativeWebViews {
         views.push(shown);
         return () => {
           views.splice(views.indexOf(shown), 1);
+          shown.destroy();
         };
       }, []);
       // Props reach the native view after the commit, as they do on the UI thread.
