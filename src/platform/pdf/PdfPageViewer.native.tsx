@@ -103,7 +103,6 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
         {...VIEWER_WEB_VIEW_PROPS}
         source={{ html, baseUrl: '' }}
         onMessage={onMessage}
-        accessibilityLabel="Document pages"
         onRenderProcessGone={() => setFailure('Error: the viewer stopped')}
       />
     </View>
