@@ -10,7 +10,8 @@ import { VIEWER_GLOBAL, type ViewerCommand, type ViewerEvent } from '../../platf
 /** The book this app ships, as the asset table names it. */
 export const BOOK = 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
 const ROOT = path.resolve(__dirname, '../../..');
-const FILES_DIR = 'file:///data/user/0/app/files/.expo-internal/';
+/** Where expo-asset puts the local copies of bundled assets. */
+export const FILES_DIR = 'file:///data/user/0/app/files/.expo-internal/';
 
 /**
  * Metro hands the app an asset's registry entry; under Jest every asset is the number 1, so the
