@@ -55,7 +55,8 @@ if (jest) {
 const buildStep = await run('web export (test builds)', 'node', ['scripts/build-e2e.mjs']);
 steps.push(buildStep);
 
-// The Android bundle does not depend on the browser suite: build it meanwhile.
+// The Android bundle does not depend on the browser suite: build it meanwhile. The PDF viewer page
+// it ships as an asset was built with the web test builds (scripts/build-pdf-viewer.mjs).
 const androidDir = `${REPORTS}/android-export`;
 const android = run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
   EXPO_OFFLINE: '1',
