@@ -56,14 +56,8 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
       return;
     }
     const document_ = new WebPdfDocument(proxy);
-    let firstPage;
-    try {
-      firstPage = await proxy.getPage(1);
-    } catch (error) {
-      // The document opened, so its first page failing is a broken file: say so in the box.
-      container.textContent = `This document cannot be shown (${String(error)})`;
-      throw error;
-    }
+    // The document opened, so its first page failing is a broken file, which the app then says.
+    const firstPage = await proxy.getPage(1);
     if (attempt !== opening) return;
     // The viewer tells of changes while it is being built: until then there is no page to tell.
     let shown = 0;
