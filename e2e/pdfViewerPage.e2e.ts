@@ -15,11 +15,13 @@ const BOOK = readFileSync('assets/downloaded_assets/pdfreader_1647990252_6384ea5
 type Event = { kind: string; [key: string]: unknown };
 
 /** The viewer page with the bridge's stand-in, which keeps every message the page posts. */
-async function loadViewer(page: Page): Promise<void> {
+async function loadViewer(page: Page, { workers = true } = {}): Promise<void> {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   // The web view puts its bridge on the page before the page's own scripts run.
-  const bridge = '<script>window.events = []; window.ReactNativeWebView = { postMessage: (message) => window.events.push(JSON.parse(message)) };</script>';
+  const bridge = `<script>window.events = []; window.ReactNativeWebView = { postMessage: (message) => window.events.push(JSON.parse(message)) };${
+    workers ? '' : 'window.Worker = function Worker() { throw new DOMException("Workers are off", "SecurityError"); };'
+  }</script>`;
   await page.setContent(readFileSync(VIEWER_PAGE, 'utf8').replace('<head>', `<head>${bridge}`));
   await expect.poll(() => events(page)).toEqual([{ kind: 'ready' }]);
   expect(errors).toEqual([]);
@@ -42,6 +44,7 @@ test('the shipped book: its page count first, then page 1 with its text; paging 
   await expect(first).toHaveAttribute('data-rendered', 'true');
   await expect(first.locator('.textLayer')).not.toBeEmpty();
   await expect(page.locator('[data-page-number]')).toHaveCount(120);
+  await expect(page.locator('html')).toHaveAttribute('data-parser', 'worker');
 
   await send(page, { kind: 'move', page: 2, id: 1 });
   await expect.poll(() => events(page)).toContainEqual({ kind: 'moved', id: 1 });
@@ -51,6 +54,14 @@ test('the shipped book: its page count first, then page 1 with its text; paging 
   expect(await lastPage(page)).toBe(57);
   await expect(page.locator('[data-page-number="57"]')).toBeInViewport({ ratio: 0.6 });
   await expect(page.locator('[data-page-number="57"]')).toHaveAttribute('data-rendered', 'true');
+});
+
+test('where no worker starts, pdf.js parses on the page and the book still opens and shows', async ({ page }) => {
+  await loadViewer(page, { workers: false });
+  await open(page, BOOK);
+  await expect.poll(() => events(page)).toEqual([{ kind: 'ready' }, { kind: 'opened', pageCount: 120 }, { kind: 'page', page: 1 }]);
+  await expect(page.locator('html')).toHaveAttribute('data-parser', 'page');
+  await expect(page.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', 'true');
 });
 
 test('opening only to count: the page count, and no page is laid out', async ({ page }) => {

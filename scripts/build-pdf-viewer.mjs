@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // The PDF viewer page that Android's web view hosts (src/platform/pdf/viewerPage/): Metro bundles
-// its entry, with pdf.js and its parser, into one classic script (Metro turns the ES modules into
-// its own module system), and the script goes inline into one HTML page, which the Android
-// bundle ships as an asset and hands the web view as text. No module script, no worker file, no
-// file:// fetch: the web view needs no file access to run it.
+// its entry with pdf.js, and pdf.js's parser on its own, into two classic scripts (Metro turns
+// the ES modules into its own module system); both go inline into one HTML page, the parser as
+// text the page starts as a worker. The Android bundle ships the page as an asset and hands it
+// to the web view as text. No module script, no worker file, no file:// fetch: the web view needs
+// no file access to run it.
 //
 //     node scripts/build-pdf-viewer.mjs   # writes src/platform/pdf/viewerPage/build/pdf-viewer.html
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,20 +22,19 @@ export async function buildViewerPage() {
   process.env.EXPO_OFFLINE ??= '1';
   const Metro = require('metro');
   const config = await Metro.loadConfig({ cwd: ROOT, config: join(ROOT, 'metro.config.js') });
-  const { code } = await Metro.runBuild(config, {
-    entry: join(PAGE_DIR, 'viewerPage.ts'),
-    platform: 'web',
-    dev: false,
-    minify: true,
-    sourceMap: false,
-  });
+  const bundle = async (entry) => {
+    const { code } = await Metro.runBuild(config, { entry: join(PAGE_DIR, entry), platform: 'web', dev: false, minify: true, sourceMap: false });
+    // A script's text ends at the first "</script", whatever the script means by it; "<\/" means
+    // the same as "</" wherever a script can hold it (strings, patterns, comments).
+    return code.replace(/<\/script/gi, '<\\/script');
+  };
+  const parser = await bundle('viewerWorker.ts');
+  const page = await bundle('viewerPage.ts');
   const template = readFileSync(join(PAGE_DIR, 'viewerPage.html'), 'utf8');
-  // A script's text ends at the first "</script", whatever the script means by it.
-  const script = code.replace(/<\/script/gi, '<\\/script');
   const [before, after] = template.split('<!-- viewer script -->');
   if (after === undefined) throw new Error('viewerPage.html has no "<!-- viewer script -->" slot');
   mkdirSync(dirname(VIEWER_PAGE), { recursive: true });
-  writeFileSync(VIEWER_PAGE, `${before}<script>${script}</script>${after}`);
+  writeFileSync(VIEWER_PAGE, `${before}<script type="text/plain" id="pdf-parser">${parser}</script><script>${page}</script>${after}`);
   return VIEWER_PAGE;
 }
 

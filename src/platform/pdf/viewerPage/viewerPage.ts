@@ -1,11 +1,9 @@
 // The PDF viewer page that Android's web view hosts: the web build's own viewer (pdf.js with its
 // text layer and links, our layout and draw plan), driven over the web view's bridge. It is
-// bundled into one classic script (scripts/build-pdf-viewer.mjs): Android's web view runs no
-// module scripts or module workers for a page it was handed as text, so pdf.js's parser runs
-// on the page's own thread: loaded as a script, pdf.js's worker module puts its message handler
-// on the global object, where pdf.js looks for it before it starts a worker.
+// bundled into one classic script (scripts/build-pdf-viewer.mjs), since Android's web view runs
+// no module scripts or module workers for a page it was handed as text; pdf.js's parser is a
+// second classic script, kept as text in the page, which the page starts as a worker.
 import * as pdfjs from 'pdfjs-dist';
-import 'pdfjs-dist/build/pdf.worker.mjs';
 
 import { WebPageViewer } from '../WebPageViewer';
 import { WebPdfDocument } from '../WebPdfDocument';
@@ -32,6 +30,39 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** How long the parser's worker may take to say it is ready before the page parses on its own thread. */
+const WORKER_START_MS = 5_000;
+
+/**
+ * pdf.js's parser: a worker started from the parser's text, or, where no worker starts, the same
+ * script run on the page's own thread (pdf.js then finds its handler on the global object).
+ */
+async function startParser(): Promise<pdfjs.PDFWorker | undefined> {
+  const source = document.getElementById('pdf-parser')?.textContent ?? '';
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  try {
+    const worker = new Worker(url);
+    const started = await new Promise<boolean>((resolve) => {
+      // Its first message is pdf.js's "ready", which a worker sends once it runs.
+      worker.addEventListener('message', () => resolve(true), { once: true });
+      worker.addEventListener('error', () => resolve(false), { once: true });
+      setTimeout(() => resolve(false), WORKER_START_MS);
+    });
+    if (started) {
+      document.documentElement.dataset.parser = 'worker';
+      return new pdfjs.PDFWorker({ port: worker });
+    }
+    worker.terminate();
+  } catch {
+    // No worker here: the parser runs on the page.
+  }
+  // An indirect eval runs the script in the global scope, as a script element would.
+  (0, eval)(source);
+  document.documentElement.dataset.parser = 'page';
+  return undefined;
+}
+
+let parser: Promise<pdfjs.PDFWorker | undefined> | undefined;
 let viewer: WebPageViewer | undefined;
 let opening = 0;
 
@@ -43,7 +74,9 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
   container.textContent = '';
   try {
     // No password callback: pdf.js then fails a protected file with a PasswordException.
-    const task = pdfjs.getDocument({ data: decodeBase64(data) });
+    parser ??= startParser();
+    const worker = await parser;
+    const task = pdfjs.getDocument({ data: decodeBase64(data), worker });
     const proxy = await task.promise;
     if (proxy.numPages < 1) {
       void task.destroy();
