@@ -50,7 +50,8 @@ async function startParser(): Promise<pdfjs.PDFWorker | undefined> {
     });
     if (started) {
       document.documentElement.dataset.parser = 'worker';
-      return new pdfjs.PDFWorker({ port: worker });
+      // pdf.js's types allow only null for the port; the code takes a worker (any port that posts messages).
+      return new pdfjs.PDFWorker({ port: worker as unknown as null });
     }
     worker.terminate();
   } catch {
