@@ -4,8 +4,6 @@ import tseslint from 'typescript-eslint';
 // Service and device SDKs are reached only through the interfaces in src/platform/.
 const SDK_PACKAGES = [
   'react-native-google-mobile-ads',
-  'react-native-pdf',
-  'react-native-blob-util',
   'react-native-share',
   'react-native-webview',
   'react-native-flurry-sdk',
@@ -30,7 +28,7 @@ const DOUBLES_RULE = { group: ['**/testing', '**/testing.*'], message: 'testing.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing.tsx'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'coverage/', '**/*.js', '**/*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', 'src/platform/pdf/viewerPage/build/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

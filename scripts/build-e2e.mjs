@@ -7,6 +7,7 @@
 // with its own assets folder made here: each test build's content module (e2e/content/) takes the
 // place of src/app/appContent.ts through metro.config.js. Exports run one after the other: Metro
 // is already parallel inside.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { makeSecondAppAssets } from '../e2e/content/secondAppAssets.mjs';
@@ -27,6 +28,8 @@ const common = {
 
 // Built as the shipped export is (export-web.mjs). No --clear: Metro's cache key follows the app
 // config (metro.config.js), so each build gets its own settings and unchanged builds stay warm.
+// The PDF viewer page Android's web view hosts, which the suite loads as it ships.
+execFileSync(process.execPath, ['scripts/build-pdf-viewer.mjs'], { stdio: 'inherit', env: common });
 exportWeb('dist/e2e', { env: common });
 exportWeb('dist/e2e-several-documents', { env: { ...common, LUMORATH_E2E_APP_CONTENT: 'e2e/content/severalDocuments.ts' } });
 exportWeb('dist/e2e-website-links', {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole test command: type check, lint, unit and component tests, the web test builds,
+// The whole test command: type check, lint, the Android libraries' TLS checks, unit and component tests, the web test builds,
 // the browser suite, the Android JS bundle and the Android project generation. Fails on any failure and ends with one line
 // "N passed, N failed" over the test runners (a failed step that is not a runner counts as one
 // failure, so the line never reads clean when the run is red).
@@ -44,6 +44,8 @@ steps.push(await run('import layers', 'node', ['scripts/import-graph.mjs', '--li
 // The app's configuration and shipped files against the runtime's rules (each test build's own
 // content is checked again by its export).
 steps.push(await run('configuration check', 'node', ['scripts/check-config.mjs']));
+// Google Play rejects an app whose libraries hold an accept-everything verifier or trust manager.
+steps.push(await run('Android libraries: no accept-everything TLS checks', 'node', ['scripts/check-android-trust.mjs']));
 
 const jestStep = await run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${REPORTS}/jest.json`]);
 steps.push(jestStep);
@@ -57,7 +59,8 @@ const buildStep = await run('web export (test builds)', 'node', ['scripts/build-
 steps.push(buildStep);
 
 // The Android bundle does not depend on the browser suite: build it meanwhile. It must carry no
-// build setting, so it is built with a setting of its own that the settings check looks for.
+// build setting, so it is built with a setting of its own that the settings check looks for. The
+// PDF viewer page it ships as an asset was built with the web test builds (scripts/build-pdf-viewer.mjs).
 const androidDir = `${REPORTS}/android-export`;
 const androidSetting = 'https://android-bundle.invalid/hub/';
 const android = run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {

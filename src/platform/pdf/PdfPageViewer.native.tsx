@@ -1,89 +1,109 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Pdf, { type PdfRef } from 'react-native-pdf';
+import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { launchExternalUrl } from '../urlLauncher';
 import { NativePdfDocument } from './NativePdfDocument';
 import { webLinkAddress } from './pdfLinks';
 import type { PdfPageViewerProps } from './types';
+import { commandScript, parseViewerEvent, type ViewerCommand } from './viewerPage/protocol';
+import { loadedViewerPage } from './viewerPage/viewerPageSource.native';
+import { VIEWER_WEB_VIEW_PROPS, ViewerWebView, type ViewerWebViewInstance } from './viewerWebViewProps.native';
 import { ViewerController } from './ViewerController';
 
-const MOVE_MS = 500;
+/** A move the page never reports as ended (a page gone mid-move) ends after this time. */
+const MOVE_LIMIT_MS = 2_000;
 
 /**
- * Android: react-native-pdf (AndroidPdfViewer underneath). It jumps to a page rather than
- * animating, reports the page it considers current (the one at the view's centre) and its page
- * count once loaded; a move ends when that page is reported or after the usual 500 ms.
+ * Android: the web build's page viewer, in the viewer page hosted by a web view. Its controller
+ * is carried over the bridge: the page reports its most visible page and the end of each move,
+ * the app asks it to move; web links come back to the app to open outside.
  */
 export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPageViewerProps) {
   if (!(document instanceof NativePdfDocument) || !(controller instanceof ViewerController)) {
     throw new Error('PdfPageViewer needs a document and a controller of the Android PDF platform');
   }
-  const pdf = useRef<PdfRef>(null);
+  const web = useRef<ViewerWebViewInstance>(null);
   const [failure, setFailure] = useState<string>();
-  const view = useRef({ page: 1, count: undefined as number | undefined, arrivals: [] as ((page: number) => void)[] });
+  const view = useRef({ page: 1, moves: new Map<number, () => void>(), ids: 0, unbind: undefined as (() => void) | undefined });
+  const html = loadedViewerPage();
 
   useEffect(() => {
     const state = view.current;
-    return controller.bind({
-      pageCount: () => state.count ?? document.pageCount,
-      currentPage: () => state.page,
-      moveToPage: (page) =>
-        new Promise<void>((resolve) => {
-          const timer = setTimeout(finish, MOVE_MS);
-          function finish() {
-            clearTimeout(timer);
-            state.arrivals = state.arrivals.filter((arrival) => arrival !== onArrival);
-            resolve();
-          }
-          function onArrival(arrived: number) {
-            if (arrived === page) finish();
-          }
-          state.arrivals.push(onArrival);
-          pdf.current?.setPage(page);
-        }),
-    });
+    return () => {
+      state.unbind?.();
+      state.unbind = undefined;
+      for (const finish of [...state.moves.values()]) finish();
+    };
   }, [controller, document]);
 
-  if (failure !== undefined) {
-    // The file opened when it was checked, so failing now means it is broken: say so in the box.
+  const send = (command: ViewerCommand) => web.current?.injectJavaScript(commandScript(command));
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = parseViewerEvent(event.nativeEvent.data);
+    const state = view.current;
+    switch (message?.kind) {
+      case 'ready':
+        send({ kind: 'open', data: document.data, show: true, bottomInset });
+        return;
+      case 'opened':
+        // The viewer lends its controller its view once the pages are laid out.
+        state.unbind?.();
+        state.unbind = controller.bind({
+          pageCount: () => message.pageCount,
+          currentPage: () => state.page,
+          moveToPage: (page) =>
+            new Promise<void>((resolve) => {
+              const id = ++state.ids;
+              const timer = setTimeout(finish, MOVE_LIMIT_MS);
+              function finish() {
+                clearTimeout(timer);
+                state.moves.delete(id);
+                resolve();
+              }
+              state.moves.set(id, finish);
+              send({ kind: 'move', page, id });
+            }),
+        });
+        controller.notifyChange();
+        return;
+      case 'page':
+        state.page = message.page;
+        controller.notifyChange();
+        return;
+      case 'moved':
+        state.moves.get(message.id)?.();
+        return;
+      case 'link': {
+        const url = webLinkAddress(message.url);
+        // A refused or unopenable address does nothing more.
+        if (url) launchExternalUrl(url).catch(() => undefined);
+        return;
+      }
+      case 'failed':
+        setFailure(message.message);
+        return;
+      default:
+        return;
+    }
+  };
+
+  if (failure !== undefined || html === undefined) {
+    // The file opened when it was counted, so failing now means it is broken: say so in the box.
     return (
       <View style={[styles.fill, styles.centre, { paddingBottom: bottomInset }]}>
-        <Text accessibilityRole="alert">{`This document cannot be shown (${failure})`}</Text>
+        <Text accessibilityRole="alert">{`This document cannot be shown (${failure ?? 'Error: the viewer page is not loaded'})`}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.fill, { paddingBottom: bottomInset }]}>
-      <Pdf
-        ref={pdf}
-        source={{ uri: document.uri, cache: true }}
-        style={styles.fill}
-        spacing={12}
-        minScale={0.5}
-        maxScale={6}
-        fitPolicy={2}
-        enableAntialiasing
-        onLoadComplete={(count) => {
-          if (!(count >= 1)) {
-            setFailure('Error: the document has no pages');
-            return;
-          }
-          view.current.count = count;
-          controller.notifyChange();
-        }}
-        onError={(error) => setFailure(String(error))}
-        // Links to a page are followed by the library itself; it hands over the others' address.
-        onPressLink={(uri) => {
-          const url = webLinkAddress(uri);
-          if (url) launchExternalUrl(url).catch(() => undefined);
-        }}
-        onPageChanged={(page) => {
-          view.current.page = page;
-          for (const arrival of [...view.current.arrivals]) arrival(page);
-          controller.notifyChange();
-        }}
-        onScaleChanged={() => controller.notifyChange()}
+    <View style={styles.fill}>
+      <ViewerWebView
+        ref={web}
+        {...VIEWER_WEB_VIEW_PROPS}
+        source={{ html, baseUrl: '' }}
+        onMessage={onMessage}
+        onRenderProcessGone={() => setFailure('Error: the viewer stopped')}
       />
     </View>
   );

@@ -81,6 +81,11 @@ export class WebPageViewer implements ViewerBinding {
     firstPage: PDFPageProxy,
     private readonly bottomInset: number,
     private readonly onChange: () => void,
+    /** Where a link to a web address goes; outside the app unless its host says otherwise. */
+    private readonly openWebLink: (url: string) => void = (url) => {
+      // A refused or unopenable address does nothing more.
+      launchExternalUrl(url).catch(() => undefined);
+    },
   ) {
     injectStyle();
     this.content = window.document.createElement('div');
@@ -492,8 +497,7 @@ export class WebPageViewer implements ViewerBinding {
 
   private follow(action: LinkAction, destination: number | undefined): void {
     if (action.kind === 'web') {
-      // A refused or unopenable address does nothing more.
-      launchExternalUrl(action.url).catch(() => undefined);
+      this.openWebLink(action.url);
       return;
     }
     const from = this.movement?.target ?? this.currentPage();

@@ -3,22 +3,28 @@ import { File } from 'expo-file-system';
 import type { BundledAssets } from '../assets/types';
 import { localAssetUri } from '../fileSystem/index.native';
 import { NativePdfDocument } from './NativePdfDocument';
-import { readPdfInfo } from './pdfInfo';
+import { pdfOpener } from './PdfOpener.native';
 import { PdfPageViewer } from './PdfPageViewer.native';
 import type { PdfPlatform, PdfRenderer } from './types';
 import { ViewerController } from './ViewerController';
 
 /**
- * Android: react-native-pdf draws the pages but only tells the page count once its view is
- * shown, so the document is read here first: a local copy of the asset, checked to be a PDF
- * that opens without a password, and its pages counted from the page tree.
+ * Android: the web build's viewer (pdf.js) in a web view. A book is opened from its bytes, read
+ * from the app's files, by a hidden viewer page, which tells its page count; the reader's viewer
+ * page then shows it.
  */
 function createRenderer(assets: BundledAssets): PdfRenderer {
   return {
     async openAsset(assetPath) {
       const uri = await localAssetUri(assets, assetPath);
-      const { pageCount } = readPdfInfo(await new File(uri).bytes(), assetPath);
-      return new NativePdfDocument(uri, pageCount);
+      const data = await new File(uri).base64();
+      let pageCount: number;
+      try {
+        pageCount = await pdfOpener.pageCount(data);
+      } catch (error) {
+        throw new Error(`Cannot open "${assetPath}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      }
+      return new NativePdfDocument(data, pageCount, assetPath);
     },
   };
 }

@@ -18,6 +18,31 @@ export function androidUrl(url: string): string {
   return isBundlePath(url) ? ANDROID_BUNDLE_ROOT + url : url;
 }
 
+/** What the native view is told to load: an address, and for the app's own loads a load number. */
+interface NativeSource {
+  readonly uri: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The source of the app's own load number `load` of a shipped file. React Native sends an
+ * object prop to the native view only when it differs from the one sent before, so showing the
+ * same file again (the error page after a second failure) needs a source that differs: the load
+ * number rides in a header, which a file of the APK's assets never sees.
+ */
+function bundleFileSource(assetPath: string, load: number): NativeSource {
+  return { uri: androidUrl(assetPath), headers: { 'X-Lumorath-Load': String(load) } };
+}
+
+/**
+ * Whether a request of the page goes to the app's decision. Android's normal path asks only for
+ * top-level navigations and says nothing of the frame (its event has no `isTopFrame`; only the
+ * path taken while debugging JS sets it, to true), so only an explicit `false` marks a sub-frame.
+ */
+function asksApp(request: Pick<ShouldStartLoadRequest, 'isTopFrame'>): boolean {
+  return (request as { isTopFrame?: boolean }).isTopFrame !== false;
+}
+
 /** The page side of the bridge, in place before the page's own scripts run. */
 const BRIDGE_SCRIPT = `(function () {
   if (window.${BRIDGE_NAME}) return;
@@ -85,7 +110,8 @@ export function NativeWebView(props: WebViewProps) {
     latest.current = props;
   });
   const view = useRef<RNWebViewInstance>(null);
-  const [source, setSource] = useState(() => ({ uri: androidUrl(props.initialUrl) }));
+  const [source, setSource] = useState<NativeSource>(() => ({ uri: androidUrl(props.initialUrl) }));
+  const loads = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const state = useRef({ url: undefined as string | undefined, canGoBack: false, moving: false, failed: false });
   const history = useRef(new FrameHistory());
@@ -103,7 +129,7 @@ export function NativeWebView(props: WebViewProps) {
         else if (steps === 1) view.current?.goForward();
         else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
       },
-      loadBundleFile: (assetPath) => setSource({ uri: androidUrl(assetPath) }),
+      loadBundleFile: (assetPath) => setSource(bundleFileSource(assetPath, ++loads.current)),
       addJavaScriptHandler: (handler) => {
         handlers.current.set(handler.name, handler.callback);
       },
@@ -144,7 +170,7 @@ export function NativeWebView(props: WebViewProps) {
   };
 
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (!request.isTopFrame) return true;
+    if (!asksApp(request)) return true;
     return (latest.current.onNavigationRequest?.(request.url) ?? 'allow') === 'allow';
   };
 
