@@ -22,9 +22,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serve(root, port = 0, host = '127.0.0.1') {
+/** The request handler of the static server for the build in `root`. */
+export function staticHandler(root) {
   const base = resolve(root);
-  const server = createServer((request, response) => {
+  return (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let path;
     try {
@@ -67,7 +68,11 @@ export function serve(root, port = 0, host = '127.0.0.1') {
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(path).pipe(response);
-  });
+  };
+}
+
+export function serve(root, port = 0, host = '127.0.0.1') {
+  const server = createServer(staticHandler(root));
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => resolvePromise(server));
   });
