@@ -24,13 +24,17 @@ export class DeployHost {
   private constructor(
     private readonly server: Server,
     private readonly staticHandler: (dir: string) => Handler,
+    private readonly requestUrl: (request: IncomingMessage) => URL,
   ) {}
 
   static async start(dir: string): Promise<DeployHost> {
     // The static server of `npm start`, an ES module the test runner loads as it is.
-    const { staticHandler } = (await import(pathToFileURL(resolve('scripts/serve.mjs')).href)) as { staticHandler: (dir: string) => Handler };
+    const { staticHandler, requestUrl } = (await import(pathToFileURL(resolve('scripts/serve.mjs')).href)) as {
+      staticHandler: (dir: string) => Handler;
+      requestUrl: (request: IncomingMessage) => URL;
+    };
     const server = createServer((request, response) => host.handle(request, response));
-    const host = new DeployHost(server, staticHandler);
+    const host = new DeployHost(server, staticHandler, requestUrl);
     host.deploy(dir);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     host.address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -65,7 +69,7 @@ export class DeployHost {
   }
 
   private handle(request: IncomingMessage, response: ServerResponse): void {
-    const path = new URL(request.url ?? '/', 'http://host').pathname;
+    const path = this.requestUrl(request).pathname;
     const mode = this.mode;
     if (mode.kind === 'stall') {
       this.requests.push({ path, status: 0 });

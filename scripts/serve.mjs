@@ -22,17 +22,32 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * The request's address. Its target is a path, also when it starts with "//" (an address bar's
+ * "//about"), which the URL parser would read as a host.
+ */
+export function requestUrl(request) {
+  const target = request.url ?? '/';
+  return new URL(`http://localhost${target.startsWith('/') ? target : `/${target}`}`);
+}
+
 /** The request handler of the static server for the build in `root`. */
 export function staticHandler(root) {
   const base = resolve(root);
   return (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    let url;
+    try {
+      url = requestUrl(request);
+    } catch {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
     let path;
     try {
       path = normalize(join(base, decodeURIComponent(url.pathname)));
     } catch {
-      response.writeHead(400).end('Bad request');
-      return;
+      // No file has a name that is not valid percent-encoding: such a path is the app's to answer.
+      path = join(base, 'index.html');
     }
     // Never serve anything outside the build folder, whatever the request path says.
     if (path !== base && !path.startsWith(base + sep)) {
