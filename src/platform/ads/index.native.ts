@@ -29,7 +29,7 @@ function toConsentStatus(status: AdsConsentStatus): ConsentStatus {
 }
 
 function BannerView({ unitId, onLoaded, onFailedToLoad, onImpression }: PlatformBannerProps) {
-  const info = useMemo(() => ({ description: `BannerAd(${unitId})`, adapterName: '' }), [unitId]);
+  const info = useMemo(() => ({ description: 'BannerAd', adapterName: '' }), []);
   const { BannerAd, BannerAdSize } = gma();
   return createElement(BannerAd, {
     unitId,
@@ -79,7 +79,7 @@ export const adsPlatform = {
       ad.destroy();
     };
     const handle = {
-      description: `InterstitialAd(${unitId})`,
+      description: 'InterstitialAd',
       get adapterName() {
         return ad.responseInfo?.adapterClassName ?? '';
       },
