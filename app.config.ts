@@ -46,6 +46,15 @@ export const settings = {
   firebaseWebOptions: setting('LUMORATH_FIREBASE_WEB_OPTIONS', ''),
 } satisfies BuildSettings;
 
+/**
+ * Settings only the Android app reads (its manifest, the native analytics SDK). The web export
+ * (scripts/export-web.mjs sets LUMORATH_WEB_EXPORT=1) inlines the app config into its bundle, which
+ * anyone can read: it carries these empty.
+ */
+const ANDROID_ONLY_SETTINGS = ['admobAppId', 'analyticsKeyAndroid', 'analyticsKeyIos'] as const;
+const bundledSettings =
+  process.env.LUMORATH_WEB_EXPORT === '1' ? { ...settings, ...Object.fromEntries(ANDROID_ONLY_SETTINGS.map((name) => [name, ''])) } : settings;
+
 /** The environment variables of the release settings that are still at their development default. */
 export function settingsAtDevelopmentDefault(env: NodeJS.ProcessEnv = process.env): string[] {
   return (Object.keys(RELEASE_SETTINGS) as (keyof typeof RELEASE_SETTINGS)[]).filter(
@@ -154,7 +163,7 @@ const config: ExpoConfig = {
     // @react-native-firebase/app is left out: its plugin requires a google-services.json, which
     // this project does not ship, so Firebase's start fails and is logged at run time.
   ],
-  extra: { settings },
+  extra: { settings: bundledSettings },
 };
 
 export default config;

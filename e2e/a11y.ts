@@ -51,7 +51,7 @@ export const pageIndicator = (page: Page) => page.getByRole('button', { name: /^
 export function interstitialReady(page: Page): Promise<void> {
   return new Promise((resolve) => {
     page.on('console', (message) => {
-      if (message.text().startsWith('Test ads: interstitial loaded for ')) resolve();
+      if (message.text() === 'Test ads: interstitial loaded') resolve();
     });
   });
 }

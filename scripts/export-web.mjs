@@ -15,7 +15,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exports the web build into `outputDir` with `env` as the build settings; `quiet` drops the steps' own output but errors. */
 export function exportWeb(outputDir, { env = process.env, quiet = false } = {}) {
-  const options = { cwd: ROOT, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env: { ...env, EXPO_OFFLINE: '1' } };
+  // LUMORATH_WEB_EXPORT: the app config leaves the settings only Android reads out of the bundle.
+  const options = { cwd: ROOT, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env: { ...env, EXPO_OFFLINE: '1', LUMORATH_WEB_EXPORT: '1' } };
   const node = (...args) => execFileSync(process.execPath, args, options);
   node(join(ROOT, 'scripts', 'prepare-web.mjs'));
   node(join(ROOT, 'scripts', 'check-config.mjs'));

@@ -118,17 +118,19 @@ function compiledWorker() {
 }
 
 export function finishWebExport(dir, config = appConfig(), identity = webIdentity(appContentOf().buildConfig())) {
-  const files = filesOf(dir);
-  const iconShipped = files.includes(ICON);
+  const iconShipped = filesOf(dir).includes(ICON);
   if (iconShipped) for (const size of RASTER_ICON_SIZES) writeFileSync(join(dir, rasterIcon(size)), iconPng(size));
   const manifest = manifestFor(config, iconShipped, identity);
   writeFileSync(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
   linkFromPage(dir, manifest, iconShipped);
-  const shipped = filesOf(dir);
-  // The version follows every byte the build ships, so any new build replaces the old cache.
+  // Each file with its SHA-256 (base64), the integrity record the worker checks its copies against.
+  const files = Object.fromEntries(
+    filesOf(dir).map((path) => [new URL(path, 'http://build/').pathname, createHash('sha256').update(readFileSync(join(dir, path))).digest('base64')]),
+  );
+  // The version follows every byte the build ships, so any new build gets a cache of its own.
   const hash = createHash('sha256');
-  for (const path of shipped) hash.update(`${path}\0`).update(readFileSync(join(dir, path))).update('\0');
-  const build = { version: hash.digest('hex').slice(0, 16), files: shipped.map((path) => new URL(path, 'http://build/').pathname) };
+  for (const [path, digest] of Object.entries(files)) hash.update(`${path}\0${digest}\0`);
+  const build = { version: hash.digest('hex').slice(0, 16), files };
   writeFileSync(join(dir, WORKER), `"use strict";\nconst BUILD = ${JSON.stringify(build)};\n${compiledWorker()}`);
   return build;
 }
@@ -140,5 +142,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(2);
   }
   const { version, files } = finishWebExport(dir);
-  console.log(`Offline support for ${dir}: build ${version}, ${files.length} files cached on first visit`);
+  console.log(`Offline support for ${dir}: build ${version}, ${Object.keys(files).length} files cached on first visit`);
 }

@@ -22,16 +22,32 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serve(root, port = 0, host = '127.0.0.1') {
+/**
+ * The request's address. Its target is a path, also when it starts with "//" (an address bar's
+ * "//about"), which the URL parser would read as a host.
+ */
+export function requestUrl(request) {
+  const target = request.url ?? '/';
+  return new URL(`http://localhost${target.startsWith('/') ? target : `/${target}`}`);
+}
+
+/** The request handler of the static server for the build in `root`. */
+export function staticHandler(root) {
   const base = resolve(root);
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+  return (request, response) => {
+    let url;
+    try {
+      url = requestUrl(request);
+    } catch {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
     let path;
     try {
       path = normalize(join(base, decodeURIComponent(url.pathname)));
     } catch {
-      response.writeHead(400).end('Bad request');
-      return;
+      // No file has a name that is not valid percent-encoding: such a path is the app's to answer.
+      path = join(base, 'index.html');
     }
     // Never serve anything outside the build folder, whatever the request path says.
     if (path !== base && !path.startsWith(base + sep)) {
@@ -67,7 +83,11 @@ export function serve(root, port = 0, host = '127.0.0.1') {
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(path).pipe(response);
-  });
+  };
+}
+
+export function serve(root, port = 0, host = '127.0.0.1') {
+  const server = createServer(staticHandler(root));
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => resolvePromise(server));
   });

@@ -57,7 +57,7 @@ export const readerPage = (page: Page) => page.getByText(/^page \d+ of \d+$/);
 
 /** How many test interstitials have finished loading so far. */
 export function interstitialLoads(lines: readonly string[]): number {
-  return lines.filter((line) => line.startsWith('Test ads: interstitial loaded for ')).length;
+  return lines.filter((line) => line === 'Test ads: interstitial loaded').length;
 }
 
 /** The names of the developer-log entries in the order they were written. */

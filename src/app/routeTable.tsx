@@ -1,4 +1,4 @@
-import { type LinkingOptions, type ParamListBase, useRoute } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase, useRoute } from '@react-navigation/native';
 import { type ComponentType, createElement } from 'react';
 
 import { useAppConfig } from '../core/AppServices';
@@ -98,6 +98,21 @@ export function buildRouteTable(config: AppConfig): RouteDefinition[] {
 export function routeLinking(names: readonly string[], initialRoute: string): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const name of names) screens[name] = name === initialRoute ? '' : name.replace(/^\//, '');
-  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
+  return { prefixes: [], config: { initialRouteName: initialRoute, screens }, getStateFromPath: stateForAddress };
 }
+
+/**
+ * The route stack for an address typed or pasted into the address bar; none (the first screen)
+ * for one the router cannot represent. A path that starts with "//" ("//about") would be written
+ * back to the address bar as is, where the browser reads it as another site's address and refuses
+ * it; a path that is not valid percent-encoding cannot be read at all.
+ */
+export const stateForAddress: NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']> = (path, options) => {
+  if (/^[/\\]{2}/.test(path)) return undefined;
+  try {
+    return getStateFromPath(path, options);
+  } catch {
+    return undefined;
+  }
+};
 

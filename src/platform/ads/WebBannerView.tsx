@@ -13,7 +13,9 @@ export function WebBannerView({ unitId, onLoaded, onImpression }: PlatformBanner
   useEffect(() => {
     callbacks.current = { onLoaded, onImpression };
   });
-  const info = useMemo(() => ({ description: `TestBanner(${unitId})`, adapterName: ADAPTER_NAME }), [unitId]);
+  // A new unit is a new ad and loads afresh; the description never names the unit (it is printed).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const info = useMemo(() => ({ description: 'TestBanner', adapterName: ADAPTER_NAME }), [unitId]);
   useEffect(() => {
     console.info(`Test ads: banner requested for ${unitId}`);
     const timer = setTimeout(() => {

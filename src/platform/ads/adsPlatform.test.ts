@@ -168,6 +168,22 @@ describe.each(harnesses)('interstitial lifecycle: %s', (_name, makeHarness) => {
   });
 });
 
+describe.each(harnesses.filter(([name]) => name !== 'test double'))('ad unit ids are settings, never printed: %s', (_name, makeHarness) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("a loaded interstitial's description and the lines printed while loading do not name its unit", async () => {
+    const printed = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const harness = makeHarness();
+    const recorded = recorder();
+    harness.ads.loadInterstitial(UNIT, recorded.callbacks);
+    await harness.settle(true);
+    expect(recorded.loaded()!.description).not.toContain(UNIT);
+    expect(printed.mock.calls.flat().join('\n')).not.toContain(UNIT);
+    printed.mockRestore();
+  });
+});
+
 describe('Android interstitial adapter', () => {
   const { adsPlatform } = jest.requireActual<typeof import('./index.native')>('./index.native.ts');
 

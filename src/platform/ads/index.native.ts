@@ -38,7 +38,7 @@ function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
 }
 
 function BannerView({ unitId, onLoaded, onFailedToLoad, onImpression }: PlatformBannerProps) {
-  const info = useMemo(() => ({ description: `BannerAd(${unitId})`, adapterName: '' }), [unitId]);
+  const info = useMemo(() => ({ description: 'BannerAd', adapterName: '' }), []);
   const { BannerAd, BannerAdSize } = gma();
   return createElement(BannerAd, {
     unitId,
@@ -81,7 +81,7 @@ export const adsPlatform = {
       ad.destroy();
     };
     const handle = {
-      description: `InterstitialAd(${unitId})`,
+      description: 'InterstitialAd',
       get adapterName() {
         return ad.responseInfo?.adapterClassName ?? '';
       },

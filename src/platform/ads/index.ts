@@ -69,9 +69,9 @@ export const adsPlatform = {
       let fullScreen: FullScreenCallbacks | undefined;
       let shown = false;
       let disposed = false;
-      const description = `TestInterstitial(${unitId})`;
+      const description = 'TestInterstitial';
       // As an SDK's own log does; nothing in the app reads it.
-      console.info(`Test ads: interstitial loaded for ${unitId}`);
+      console.info('Test ads: interstitial loaded');
       callbacks.onLoaded({
         description,
         adapterName: ADAPTER_NAME,

@@ -43,6 +43,7 @@ export interface FullScreenCallbacks {
 
 /** A loaded interstitial, shown at most once. */
 export interface LoadedInterstitial {
+  /** What kind of ad it is, for the impression log line: never its unit id, a per-app setting. */
   readonly description: string;
   /** The mediation adapter that served the ad; empty when the SDK names none. */
   readonly adapterName: string;
@@ -57,6 +58,7 @@ export interface InterstitialLoadCallbacks {
 }
 
 export interface BannerInfo {
+  /** What kind of ad it is, for the impression log line: never its unit id, a per-app setting. */
   readonly description: string;
   readonly adapterName: string;
 }
