@@ -102,7 +102,7 @@ test('the banner strip shows under the dashboard and the reader, not under About
 });
 
 /** The test ads' lines that say an ad was asked for, banner or interstitial. */
-const adRequests = (lines: readonly string[]) => lines.filter((line) => /^Test ads: (banner|interstitial) requested for /.test(line));
+const adRequests = (lines: readonly string[]) => lines.filter((line) => /^Test ads: (banner|interstitial) requested$/.test(line));
 const consentAnswer = (lines: readonly string[]) => lines.findIndex((line) => line.startsWith('Test ads: consent information updated'));
 
 test('no ad is requested before the consent information has been updated', async ({ page, peersDown: _down, consoleLines }) => {

@@ -17,7 +17,7 @@ export function WebBannerView({ unitId, onLoaded, onImpression }: PlatformBanner
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const info = useMemo(() => ({ description: 'TestBanner', adapterName: ADAPTER_NAME }), [unitId]);
   useEffect(() => {
-    console.info(`Test ads: banner requested for ${unitId}`);
+    console.info('Test ads: banner requested');
     const timer = setTimeout(() => {
       setLoaded(true);
       callbacks.current.onLoaded(info);

@@ -59,7 +59,7 @@ export const adsPlatform = {
   initialize: async () => [{ name: ADAPTER_NAME, description: 'Test ads of the web build' }],
   loadInterstitial(unitId, callbacks) {
     // As an SDK's own log does; the browser suite reads the order of requests from these lines.
-    console.info(`Test ads: interstitial requested for ${unitId}`);
+    console.info('Test ads: interstitial requested');
     setTimeout(() => {
       // As the SDK answers a request for a malformed unit id: the load fails and holds nothing.
       if (!AD_UNIT_ID.test(unitId)) {
