@@ -65,7 +65,8 @@ function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
  */
 function candidateIndexes(lowerKeys: readonly string[], pattern: string): number[] | undefined {
   const lower = pattern.toLowerCase();
-  if (lower.length > MAX_PATTERN_LENGTH) return undefined;
+  // The matcher lists every key for a blank pattern, so nothing can be left out.
+  if (lower.length > MAX_PATTERN_LENGTH || lower.trim().length === 0) return undefined;
   const threshold = MATCHER_OPTIONS.threshold!;
   const errors = Math.floor(threshold * lower.length);
   const pieceCount = errors + 1;
