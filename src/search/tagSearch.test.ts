@@ -81,3 +81,17 @@ test('the pre-filter never changes what the matcher finds', () => {
   // Most queries must find something, or the comparison would prove little.
   expect(found).toBeGreaterThan(12);
 });
+
+test('at scale, every keystroke of a typed query finds what the unfiltered matcher finds, in its order', () => {
+  const words = ['pdf', 'book', 'audio', 'kitab', 'lumarabi', 'story'];
+  const entries = Array.from({ length: 600 }, (_, i) =>
+    // Some single-tag activities: their key holds no space, which a blank query must still list.
+    withTags(`A${i}`, i % 50 === 0 ? [words[i % words.length]!] : [words[i % words.length]!, words[(i * 5 + 1) % words.length]!, `item${i}`]),
+  );
+  for (const query of ['lumarabi pdf', 'kitab story', 'Item12', ' ', 'x']) {
+    for (let length = 1; length <= query.length; length++) {
+      const typed = query.slice(0, length);
+      expect([typed, titles(searchActivityTags(typed, entries))]).toEqual([typed, titles(searchActivityTags(typed, entries, false))]);
+    }
+  }
+});

@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import Fuse, { type FuseIndexStringRecord, type IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig } from '../core/config/activities';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
@@ -26,6 +26,8 @@ interface TagIndex {
   readonly lowerKeys: readonly string[];
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly matcher: Fuse<string>;
+  /** The matcher's records, one per key, so a subset can be searched without indexing it again. */
+  readonly records: readonly FuseIndexStringRecord[];
 }
 
 // The activity list is immutable configuration, so its index is built once per list.
@@ -43,11 +45,13 @@ function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
     else activitiesByKey.set(key, [config]);
   }
   const keys = [...activitiesByKey.keys()];
+  const matcher = new Fuse(keys, MATCHER_OPTIONS);
   const index: TagIndex = {
     keys,
     lowerKeys: keys.map((key) => key.toLowerCase()),
     activitiesByKey,
-    matcher: new Fuse(keys, MATCHER_OPTIONS),
+    matcher,
+    records: matcher.getIndex().toJSON().records as readonly FuseIndexStringRecord[],
   };
   indexes.set(entries, index);
   return index;
@@ -61,7 +65,8 @@ function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
  */
 function candidateIndexes(lowerKeys: readonly string[], pattern: string): number[] | undefined {
   const lower = pattern.toLowerCase();
-  if (lower.length > MAX_PATTERN_LENGTH) return undefined;
+  // The matcher lists every key for a blank pattern, so nothing can be left out.
+  if (lower.length > MAX_PATTERN_LENGTH || lower.trim().length === 0) return undefined;
   const threshold = MATCHER_OPTIONS.threshold!;
   const errors = Math.floor(threshold * lower.length);
   const pieceCount = errors + 1;
@@ -93,11 +98,11 @@ function searchPattern(index: TagIndex, pattern: string, prefilter: boolean): { 
     return index.matcher.search(pattern).map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }));
   }
   if (candidates.length === 0) return [];
-  const subset = new Fuse(
-    candidates.map((k) => index.keys[k]!),
-    MATCHER_OPTIONS,
-  );
-  return subset.search(pattern).map((r) => ({ refIndex: candidates[r.refIndex]!, score: r.score ?? 1 }));
+  // The candidates' own records keep their key indexes, so the results need no mapping back and
+  // nothing is indexed per keystroke.
+  const records = candidates.map((k) => index.records[k]!);
+  const subset = new Fuse(index.keys, MATCHER_OPTIONS, Fuse.parseIndex<string>({ keys: [], records }));
+  return subset.search(pattern).map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }));
 }
 
 /**
@@ -106,7 +111,9 @@ function searchPattern(index: TagIndex, pattern: string, prefilter: boolean): { 
  * word matches, with the best score of its words.
  */
 function matchKeys(index: TagIndex, pattern: string, prefilter: boolean): string[] {
-  const words = pattern.length <= MAX_PATTERN_LENGTH ? [pattern] : pattern.split(/ +/).filter((w) => w.length > 0);
+  // The matcher already ranks one pattern's keys by score, ties in key order.
+  if (pattern.length <= MAX_PATTERN_LENGTH) return searchPattern(index, pattern, prefilter).map(({ refIndex }) => index.keys[refIndex]!);
+  const words = pattern.split(/ +/).filter((w) => w.length > 0);
   const best = new Map<number, number>();
   for (const word of words) {
     for (const { refIndex, score } of searchPattern(index, word, prefilter)) {
