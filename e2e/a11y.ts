@@ -123,3 +123,74 @@ export function focusRing(target: Locator): Promise<{ rings: string[]; backgroun
     return { rings, background };
   });
 }
+
+interface DomNode {
+  readonly backendNodeId: number;
+  readonly attributes?: readonly string[];
+  readonly children?: readonly DomNode[];
+  readonly shadowRoots?: readonly DomNode[];
+}
+
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { readonly value?: unknown };
+  readonly name?: { readonly value?: unknown };
+  readonly backendDOMNodeId?: number;
+}
+
+const REACHABLE_MARK = 'data-e2e-reachable';
+// The document itself and the unnamed boxes that hold the modal say nothing to a screen reader.
+const SILENT_ROLES = new Set(['RootWebArea', 'generic', 'none', 'InlineTextBox']);
+
+/**
+ * What a screen reader still finds outside `reachable`: Chromium's own accessibility tree (read
+ * through the DevTools protocol, as assistive technology reads it), as "role: name" for every
+ * node that is not ignored and neither lies inside nor holds one of the elements the locators match.
+ */
+export async function accessibleOutside(page: Page, reachable: readonly Locator[]): Promise<string[]> {
+  for (const locator of reachable) await locator.evaluateAll((elements, mark) => elements.forEach((element) => element.setAttribute(mark, '')), REACHABLE_MARK);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+    const inside = new Set<number>();
+    // Inside a reachable element, or around one (a landmark that holds the modal): true when it holds one.
+    const walk = (node: DomNode, within: boolean): boolean => {
+      const here = within || (node.attributes ?? []).includes(REACHABLE_MARK);
+      let holds = here;
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) holds = walk(child, here) || holds;
+      if (holds) inside.add(node.backendNodeId);
+      return holds;
+    };
+    walk(root, false);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    return nodes
+      .filter((node) => !node.ignored && !SILENT_ROLES.has(String(node.role?.value)))
+      .filter((node) => node.backendDOMNodeId === undefined || !inside.has(node.backendDOMNodeId))
+      .map((node) => `${String(node.role?.value)}: ${String(node.name?.value ?? '')}`);
+  } finally {
+    await cdp.detach();
+    await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((element) => element.removeAttribute(mark)), REACHABLE_MARK);
+  }
+}
+
+const HIDDEN_MARK = 'data-e2e-hidden-before';
+const HIDDEN = '[inert], [aria-hidden="true"]';
+
+/** Marks what is inert or aria-hidden now, for `hiddenChanges` to compare with later. */
+export async function markHidden(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ mark, hidden }) => document.querySelectorAll(hidden).forEach((element) => element.setAttribute(mark, '')),
+    { mark: HIDDEN_MARK, hidden: HIDDEN },
+  );
+}
+
+/** The elements whose being inert or aria-hidden differs from when `markHidden` ran. */
+export async function hiddenChanges(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ mark, hidden }) =>
+      Array.from(document.querySelectorAll(`${hidden}, [${mark}]`))
+        .filter((element) => element.matches(hidden) !== element.hasAttribute(mark))
+        .map((element) => `${element.matches(hidden) ? 'now hidden' : 'no longer hidden'}: <${element.tagName.toLowerCase()}> ${(element.textContent ?? '').slice(0, 60)}`),
+    { mark: HIDDEN_MARK, hidden: HIDDEN },
+  );
+}

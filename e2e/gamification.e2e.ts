@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
+import { accessibleOutside, hiddenChanges, markHidden } from './a11y';
 import { BOTH_SIZES } from './fixtures';
 import { bookTile, expect, interstitial, interstitialLoads, readerPage } from './peers/fixture';
 import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastAnyAd, TICK_MS, test } from './peers/gamificationFixture';
@@ -185,6 +186,21 @@ test('the banner button opens its page in a dialog, closed by the page\'s closeW
     // Still on the reader.
     await expect(readerPage(page)).toBeVisible();
   }
+});
+
+test('while the dialog is open, the reader behind is out of the accessibility tree, and comes back as it was', async ({ page, service }) => {
+  const worker = await openReaderWithChallenge(page, service);
+  await advanceTicker(worker, TICK_MS);
+  await expect(bannerTitle(page)).toBeVisible();
+  await markHidden(page);
+  await page.getByRole('button', { name: 'Join' }).click();
+  const dialog = page.getByTestId('promotion-dialog');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' })).toBeVisible();
+  // Only the dialog (its page and the tap-outside "Dismiss") and the app's live region are left.
+  expect(await accessibleOutside(page, [dialog, page.getByTestId('live-region')])).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await hiddenChanges(page)).toEqual([]);
 });
 
 const BOOK_URL = /file_1652399649584[^/]*\.pdf/;

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
+  accessibleOutside,
   bookTile,
   closeAd,
   contrast,
@@ -8,9 +9,12 @@ import {
   expectInsideViewport,
   focusRing,
   heading,
+  hiddenChanges,
   interstitial,
   interstitialReady,
+  markHidden,
   openDashboard,
+  openReader,
   pageIndicator,
 } from './a11y';
 import { BOTH_SIZES, expect, test } from './fixtures';
@@ -204,6 +208,82 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(search).toBeFocused();
   });
+});
+
+interface ModalCase {
+  readonly name: string;
+  /** Shows the page the modal opens over. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** Opens the modal; resolves once it is shown. */
+  readonly open: (page: Page) => Promise<void>;
+  /** What a screen reader may reach while it is open: the modal's parts. */
+  readonly parts: (page: Page) => Locator[];
+  /** Closing it goes on to another page, which changes what is hidden. */
+  readonly navigates?: boolean;
+}
+
+const MODALS: readonly ModalCase[] = [
+  {
+    name: 'the interstitial',
+    reach: async (page) => {
+      const adReady = interstitialReady(page);
+      await openDashboard(page, { closeAds: false });
+      await adReady;
+    },
+    open: async (page) => {
+      await bookTile(page).click();
+      await expect(closeAd(page)).toBeFocused();
+    },
+    parts: (page) => [interstitial(page)],
+    navigates: true,
+  },
+  {
+    name: 'the drawer',
+    reach: (page) => openDashboard(page),
+    open: async (page) => {
+      await button(page, 'Open navigation menu').click();
+      await expect(button(page, 'Lumorath')).toBeFocused();
+    },
+    parts: (page) => [page.getByRole('dialog', { name: 'Navigation menu' }), button(page, 'Close navigation menu')],
+  },
+  {
+    name: 'the search bar and its results',
+    reach: (page) => openDashboard(page),
+    open: async (page) => {
+      await button(page, 'Search').click();
+      await searchField(page).fill('pdf');
+      await expect(liveRegion(page)).toHaveText('1 result');
+    },
+    // The bar over the app bar and the results over the page.
+    parts: (page) => [page.locator('[data-modal-part]').filter({ has: searchField(page) }), page.getByRole('main').filter({ has: button(page, 'Lumoret') })],
+  },
+  {
+    name: 'the jump dialog',
+    reach: (page) => openReader(page),
+    open: async (page) => {
+      await pageIndicator(page).click();
+      await expect(jumpField(page)).toBeFocused();
+    },
+    parts: (page) => [page.getByTestId('jumpToPageDialog')],
+  },
+];
+
+test.describe('while a modal is open, the page behind is out of the accessibility tree', () => {
+  for (const modal of MODALS) {
+    test(modal.name, async ({ page }) => {
+      await modal.reach(page);
+      await markHidden(page);
+      await modal.open(page);
+      // Nothing behind is left to read or activate: only the modal and the app's live region.
+      expect(await accessibleOutside(page, [...modal.parts(page), liveRegion(page)])).toEqual([]);
+      const [first] = modal.parts(page);
+      await page.keyboard.press('Escape');
+      await expect(first!).toHaveCount(0);
+      if (modal.navigates) return;
+      // What was hidden before it opened (a closed drawer's layer, say) is hidden still, and nothing more.
+      expect(await hiddenChanges(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('the focus ring stands out by at least 3:1', () => {

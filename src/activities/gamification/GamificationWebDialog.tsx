@@ -1,7 +1,8 @@
 import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalFocus } from '../../lib/a11y/useModalFocus';
 import type { JavaScriptHandler } from '../../platform/webview/types';
 import { EmbeddedWebView } from '../website/EmbeddedWebView';
 
@@ -31,6 +32,9 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
   }, [opacity]);
+  // The Modal keeps focus in and closes on Escape; the page behind must also leave the screen reader.
+  const content = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(true, () => [content.current], {});
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const waiting = useRef<NavigationAction | undefined>(undefined);
@@ -51,7 +55,7 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
 
   return (
     <Modal testID="promotion-dialog" transparent visible animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.fill, { opacity }]}>
+      <Animated.View ref={content} style={[styles.fill, { opacity }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
         <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="Promotion" style={styles.dialog}>
           <EmbeddedWebView url={url} handlers={handlers} clearCacheOnStart label="Promotion page" />

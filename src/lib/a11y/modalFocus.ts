@@ -46,16 +46,23 @@ export function focusablesIn(containers: readonly HTMLElement[]): HTMLElement[] 
   return unique.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
 }
 
-/** Marks inert every element outside the containers; returns the undo. */
+/**
+ * Marks inert every element outside the containers: the siblings of each container and of each
+ * of its ancestors, up to the body. Returns the undo, which gives back exactly what it took:
+ * what was inert already (a layer another modal holds) stays inert, and aria-hidden is never
+ * touched.
+ */
 function inertOutside(containers: readonly HTMLElement[]): () => void {
   const keep = new Set<Element>();
   for (const container of containers) {
-    for (let node: Element | null = container; node && node !== document.documentElement; node = node.parentElement) keep.add(node);
+    for (let node: Element | null = container; node && node !== document.body; node = node.parentElement) keep.add(node);
   }
+  // A container inside another one is part of it: nothing around it is outside the modal.
+  const withinPart = (node: Element) => containers.some((container) => container !== node && container.contains(node));
   const changed: HTMLElement[] = [];
   for (const node of keep) {
     const parent = node.parentElement;
-    if (!parent || containers.includes(node as HTMLElement)) continue;
+    if (!parent || withinPart(node)) continue;
     for (const sibling of Array.from(parent.children)) {
       if (keep.has(sibling) || !(sibling instanceof HTMLElement)) continue;
       if (sibling.inert || sibling.hasAttribute(KEEP_REACHABLE_ATTRIBUTE) || sibling.tagName === 'SCRIPT') continue;
