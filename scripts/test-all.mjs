@@ -35,6 +35,29 @@ function readJson(path) {
 const steps = [];
 let passed = 0;
 let failed = 0;
+// Named again at the very end, so a red run's last lines say which tests failed and why.
+const failedTitles = [];
+
+function firstLine(text = '') {
+  const plain = text.replace(/\u001b\[[0-9;]*m/g, '');
+  return (plain.split('\n').find((line) => line.trim()) ?? '').trim().slice(0, 300);
+}
+
+/** "file › title [project]: first line of the error" for each browser test that did not pass. */
+function failedBrowserTests(report) {
+  const found = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        found.push(`${[...path, spec.title].join(' › ')} [${test.projectName}]: ${firstLine(test.results?.at(-1)?.error?.message)}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return found;
+}
 
 steps.push(await run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 // The Android graph with native files resolved first, so a web/native export mismatch fails.
@@ -53,6 +76,15 @@ const jest = readJson(`${REPORTS}/jest.json`);
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  for (const file of jest.testResults ?? []) {
+    const where = file.name.replace(`${process.cwd()}/`, '');
+    if (file.status === 'failed' && !file.assertionResults?.some((result) => result.status === 'failed')) {
+      failedTitles.push(`${where}: ${firstLine(file.message)}`);
+    }
+    for (const result of file.assertionResults ?? []) {
+      if (result.status === 'failed') failedTitles.push(`${where} › ${result.fullName}: ${firstLine(result.failureMessages?.[0])}`);
+    }
+  }
 } else if (!jestStep.ok) failed += 1;
 
 const buildStep = await run('web export (test builds)', 'node', ['scripts/build-e2e.mjs']);
@@ -79,6 +111,7 @@ if (buildStep.ok) {
   if (report?.stats) {
     passed += report.stats.expected + (report.stats.flaky ?? 0);
     failed += report.stats.unexpected;
+    failedTitles.push(...failedBrowserTests(report));
   } else if (!e2eStep.ok) failed += 1;
 }
 steps.push(...(await android));
@@ -89,5 +122,6 @@ for (const step of steps) {
 }
 const red = steps.filter((step) => !step.ok);
 console.log('\n' + steps.map((step) => `${step.ok ? 'ok    ' : 'FAILED'} ${step.name} (${step.seconds} s)`).join('\n'));
+for (const title of failedTitles) console.log(`failed: ${title}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(red.length === 0 && failed === 0 ? 0 : 1);
