@@ -2,10 +2,11 @@ import { afterFirstPaint, FIRST_PAINT_CAP_MS } from './afterFirstPaint';
 
 type PaintCallback = (list: { getEntriesByName(name: string): unknown[] }) => void;
 
-function fakeWindow({ paintTiming }: { paintTiming: boolean }) {
+function fakeWindow({ paintTiming }: { paintTiming: 'paint' | 'other entries' | false }) {
   let paint: PaintCallback | undefined;
   let idle: (() => void) | undefined;
   class FakeObserver {
+    static readonly supportedEntryTypes = paintTiming === 'paint' ? ['mark', 'paint'] : ['mark'];
     constructor(callback: PaintCallback) {
       paint = callback;
     }
@@ -39,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 
 test('runs at the first idle moment after the first contentful paint, once', () => {
   const action = jest.fn();
-  const page = fakeWindow({ paintTiming: true });
+  const page = fakeWindow({ paintTiming: 'paint' });
   afterFirstPaint(action, page.view);
   page.paint('first-paint');
   page.idle();
@@ -52,9 +53,10 @@ test('runs at the first idle moment after the first contentful paint, once', () 
 });
 
 test.each([
-  ['a page that never paints', true, FIRST_PAINT_CAP_MS],
+  ['a page that never paints', 'paint', FIRST_PAINT_CAP_MS],
   ['a browser without paint timing', false, 0],
-])('runs anyway on %s', (_name, paintTiming, after) => {
+  ['an observer without paint entries', 'other entries', 0],
+] as const)('runs anyway on %s', (_name, paintTiming, after) => {
   const action = jest.fn();
   const page = fakeWindow({ paintTiming });
   afterFirstPaint(action, page.view);

@@ -31,7 +31,8 @@ export function afterFirstPaint(action: () => void, view: PaintWindow | undefine
   };
   const cap = view.setTimeout(run, FIRST_PAINT_CAP_MS);
   try {
-    if (!view.PerformanceObserver) throw new Error('no paint timing');
+    // An observer without paint entries (Node's, for one) would only ever reach the cap.
+    if (!view.PerformanceObserver?.supportedEntryTypes?.includes('paint')) throw new Error('no paint timing');
     observer = new view.PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length > 0) run();
     });
