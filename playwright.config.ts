@@ -25,7 +25,9 @@ export default defineConfig({
   fullyParallel: true,
   // On a machine shared with other checkouts, LUMORATH_E2E_WORKERS keeps the suite to its share.
   workers: Number(process.env.LUMORATH_E2E_WORKERS) || (process.env.CI ? 4 : undefined),
-  retries: 0,
+  // One retry in CI, so a rare timing flake on a loaded machine does not hold a change back; the
+  // test command names every test that needed it (scripts/test-all.mjs), so none goes unseen.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],

@@ -35,7 +35,7 @@ function readJson(path) {
 const steps = [];
 let passed = 0;
 let failed = 0;
-// Named again at the very end, so a red run's last lines say which tests failed and why.
+// Named again at the very end, so the run's last lines say which tests failed (or passed only on retry) and why.
 const failedTitles = [];
 
 function firstLine(text = '') {
@@ -43,14 +43,16 @@ function firstLine(text = '') {
   return (plain.split('\n').find((line) => line.trim()) ?? '').trim().slice(0, 300);
 }
 
-/** "file › title [project]: first line of the error" for each browser test that did not pass. */
+/** "failed: file › title [project]: first line of the error" for each browser test that did not pass at once. */
 function failedBrowserTests(report) {
   const found = [];
   const walk = (suite, path) => {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
-        if (test.status !== 'unexpected') continue;
-        found.push(`${[...path, spec.title].join(' › ')} [${test.projectName}]: ${firstLine(test.results?.at(-1)?.error?.message)}`);
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const error = test.results?.find((result) => result.error)?.error?.message;
+        const verdict = test.status === 'flaky' ? 'flaky (passed on retry)' : 'failed';
+        found.push(`${verdict}: ${[...path, spec.title].join(' › ')} [${test.projectName}]: ${firstLine(error)}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
@@ -79,10 +81,10 @@ if (jest) {
   for (const file of jest.testResults ?? []) {
     const where = file.name.replace(`${process.cwd()}/`, '');
     if (file.status === 'failed' && !file.assertionResults?.some((result) => result.status === 'failed')) {
-      failedTitles.push(`${where}: ${firstLine(file.message)}`);
+      failedTitles.push(`failed: ${where}: ${firstLine(file.message)}`);
     }
     for (const result of file.assertionResults ?? []) {
-      if (result.status === 'failed') failedTitles.push(`${where} › ${result.fullName}: ${firstLine(result.failureMessages?.[0])}`);
+      if (result.status === 'failed') failedTitles.push(`failed: ${where} › ${result.fullName}: ${firstLine(result.failureMessages?.[0])}`);
     }
   }
 } else if (!jestStep.ok) failed += 1;
@@ -122,6 +124,6 @@ for (const step of steps) {
 }
 const red = steps.filter((step) => !step.ok);
 console.log('\n' + steps.map((step) => `${step.ok ? 'ok    ' : 'FAILED'} ${step.name} (${step.seconds} s)`).join('\n'));
-for (const title of failedTitles) console.log(`failed: ${title}`);
+for (const title of failedTitles) console.log(title);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(red.length === 0 && failed === 0 ? 0 : 1);
