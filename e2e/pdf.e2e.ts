@@ -544,6 +544,12 @@ test.describe('zoom', () => {
       expect(Math.abs(now.x - spot.x)).toBeLessThan(0.02);
       expect(Math.abs(now.y - spot.y)).toBeLessThan(0.02);
     }
+    // Wider than the view, the page pans sideways under the arrows instead of turning.
+    const viewer = page.getByTestId('pdf-page-viewer');
+    const left = await viewer.evaluate((element) => element.scrollLeft);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => viewer.evaluate((element) => element.scrollLeft)).toBeGreaterThan(left);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
     await page.keyboard.press('Control+0');
     await expect.poll(() => zoomOf(page)).toBe(1);
     expect(await pageWidth(page)).toBeCloseTo(fit, 0);
@@ -636,39 +642,47 @@ test.describe('zoom', () => {
 });
 
 test.describe('motion', () => {
-  /** Every scroll position the viewer passes through while `act` runs and the view comes to rest. */
-  async function scrollPositions(page: Page, act: () => Promise<void>): Promise<number[]> {
-    await page.getByTestId('pdf-page-viewer').evaluate((viewer) => {
-      const seen: number[] = [];
-      (window as unknown as { scrolls: number[] }).scrolls = seen;
-      viewer.addEventListener('scroll', () => seen.push(Math.round(viewer.scrollTop)));
+  /**
+   * How the viewer went while `act` ran and the view came to rest: whether it travelled (its
+   * moving state), and the scroll positions it passed on the way, short of where it came to rest.
+   */
+  async function motionOf(page: Page, act: () => Promise<void>): Promise<{ travelled: boolean; between: number[] }> {
+    const viewer = page.getByTestId('pdf-page-viewer');
+    const from = await viewer.evaluate((element) => {
+      const record = { travelled: false, scrolls: [] as number[] };
+      (window as unknown as { motion: typeof record }).motion = record;
+      element.addEventListener('scroll', () => record.scrolls.push(element.scrollTop));
+      new MutationObserver(() => (record.travelled ||= element.dataset.moving === 'true')).observe(element, { attributes: true, attributeFilter: ['data-moving'] });
+      return element.scrollTop;
     });
     await act();
-    await viewerAtRest(page);
-    return [...new Set(await page.evaluate(() => (window as unknown as { scrolls: number[] }).scrolls))];
+    const { scrollTop: to } = await viewerAtRest(page);
+    const { travelled, scrolls } = await page.evaluate(() => (window as unknown as { motion: { travelled: boolean; scrolls: number[] } }).motion);
+    // A relayout at the end may nudge the resting place by a pixel or two; that is not travel.
+    return { travelled, between: scrolls.filter((top) => Math.abs(top - to) > 2 && (top - from) * (to - top) > 0) };
   }
 
   test('with reduced motion, next page and the jump land at once; without it, they travel', async ({ page }) => {
     await openReader(page);
     await expectPageRendered(page, 1);
     const next = pageBar(page).getByRole('button', { name: 'Next page' });
-    const travelled = await scrollPositions(page, async () => {
+    const animated = await motionOf(page, async () => {
       await next.click();
       await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
     });
-    expect(travelled.length).toBeGreaterThan(2);
+    expect(animated.travelled).toBe(true);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const stepped = await scrollPositions(page, async () => {
+    const stepped = await motionOf(page, async () => {
       await next.click();
       await expect(pageBar(page).getByText('page 3 of 120')).toBeVisible();
     });
-    expect(stepped).toHaveLength(1);
-    const jumped = await scrollPositions(page, async () => {
+    expect(stepped).toEqual({ travelled: false, between: [] });
+    const jumped = await motionOf(page, async () => {
       await jumpTo(page, 57);
       await expect(pageBar(page).getByText('page 57 of 120')).toBeVisible();
     });
-    expect(jumped).toHaveLength(1);
+    expect(jumped).toEqual({ travelled: false, between: [] });
     await expectPageRendered(page, 57);
   });
 });

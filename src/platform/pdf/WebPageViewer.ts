@@ -55,7 +55,7 @@ interface Movement {
  * The web page viewer's DOM shell: a vertical list of the document's pages, drawn with pdf.js
  * onto canvases. Geometry and the choice of what to draw and release are pure functions
  * (pageLayout, drawPlan); this class feeds them the view and applies their answers. Zoom by
- * pinching, ctrl + wheel, the zoom keys or the controller's `zoom`.
+ * pinching, ctrl + wheel, the zoom keys or the controller's `stepZoom`.
  */
 export class WebPageViewer implements ViewerBinding {
   private readonly content: HTMLDivElement;
