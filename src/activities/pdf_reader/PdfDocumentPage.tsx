@@ -142,15 +142,24 @@ export function PdfPageBody({ entry, controller }: { entry: PdfDocumentEntry; co
   );
 }
 
-/** Each change of the viewer's zoom is said, as the page bar says each change of page. */
+/** A pinch changes the zoom on every frame: it is said once it has rested this long. */
+const ZOOM_SETTLE_MS = 250;
+
+/** Each change of the viewer's zoom is said once it settles, as the page bar says each change of page. */
 function useZoomAnnouncements(controller: PdfViewerController): void {
   useEffect(() => {
     let zoom = controller.zoomLevel();
-    return controller.addChangeListener(() => {
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const remove = controller.addChangeListener(() => {
       if (controller.zoomLevel() === zoom) return;
       zoom = controller.zoomLevel();
-      announce(zoomText(zoom));
+      clearTimeout(settling);
+      settling = setTimeout(() => announce(zoomText(zoom)), ZOOM_SETTLE_MS);
     });
+    return () => {
+      clearTimeout(settling);
+      remove();
+    };
   }, [controller]);
 }
 
