@@ -8,6 +8,12 @@ import { answer, banner, bannerCard, bannerTitle, icon, openApp, openReaderPastA
 import type { GamificationServer } from './peers/gamificationServer';
 import { advanceTicker, requestedPeriods } from './peers/tickerClock';
 
+/** The reader's About action, in its app bar's overflow menu beside the reader's own actions. */
+async function openAboutFromReader(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
+}
+
 test('a banner for the reader: none before 5 minutes, then on the reader only, and the reader opens without an interstitial', BOTH_SIZES, async ({
   page,
   service,
@@ -43,7 +49,7 @@ test('a banner for the reader: none before 5 minutes, then on the reader only, a
   expect(card!.x + card!.width).toBeCloseTo(width - 25, 0);
 
   // The About page is not named by the answer.
-  await page.getByRole('button', { name: 'About' }).click();
+  await openAboutFromReader(page);
   await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
   await expect(page.getByLabel('About page', { exact: true }).getByText('Reading challenge', { exact: true })).toHaveCount(0);
 
@@ -250,7 +256,7 @@ test('the dialog opened while the reader loads holds its move to the book until 
 test('a page pushed over the reader while the dialog is open closes the dialog', async ({ page, service }) => {
   const worker = await openReaderWithChallenge(page, service);
   // About, then back, so the browser's forward pushes About again over the reader.
-  await page.getByRole('button', { name: 'About' }).click();
+  await openAboutFromReader(page);
   await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(readerPage(page)).toBeVisible();

@@ -83,6 +83,40 @@ async function expectMirrored(page: Page, ltrPage: Page, parts: (page: Page) => 
 
 const appBarButtons = (page: Page) => page.getByRole('banner').getByRole('button');
 
+/** Which way the arrow drawn on `button` points: where the ink of its middle row lies against that of its top row. */
+async function arrowPointing(page: Page, button: Locator): Promise<'left' | 'right'> {
+  const shot = (await button.screenshot()).toString('base64');
+  // Decoded in a page of its own, out of reach of the app's policies.
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+      const rows: number[] = [];
+      for (let y = 0; y < image.height; y++) {
+        const ink: number[] = [];
+        for (let x = 0; x < image.width; x++) {
+          const at = (y * image.width + x) * 4;
+          if (pixels[at]! + pixels[at + 1]! + pixels[at + 2]! < 300) ink.push(x);
+        }
+        if (ink.length > 0) rows[y] = ink.reduce((sum, x) => sum + x, 0) / ink.length;
+      }
+      const inked = Object.keys(rows).map(Number);
+      const top = rows[inked[0]!]!;
+      const middle = rows[inked[Math.floor(inked.length / 2)]!]!;
+      return middle > top ? 'right' : 'left';
+    }, shot);
+  } finally {
+    await scratch.close();
+  }
+}
+
 test('right-to-left mirrors the app bar, the drawer, the page bar, the jump dialog and the promotion', async ({ page, ltrPage, service }) => {
   service.answer = answer(banner(service.origin));
   const workers = await Promise.all([page, ltrPage].map((each) => openApp(each)));
@@ -127,6 +161,18 @@ test('right-to-left mirrors the app bar, the drawer, the page bar, the jump dial
     'page indicator': { text: pageBar(each).getByText(/^page \d+ of \d+$/) },
     'next page': pageBar(each).getByRole('button', { name: 'Next page' }),
   }));
+
+  // Each page arrow points the way its button moves: outwards, mirrored with the row.
+  const arrows = await Promise.all(
+    [page, ltrPage].map(async (each) => [
+      await arrowPointing(each, pageBar(each).getByRole('button', { name: 'Previous page' })),
+      await arrowPointing(each, pageBar(each).getByRole('button', { name: 'Next page' })),
+    ]),
+  );
+  expect.soft(arrows).toEqual([
+    ['right', 'left'],
+    ['left', 'right'],
+  ]);
 
   // The jump dialog: its title, field and buttons.
   await both((each) => pageBar(each).getByText(/^page \d+ of \d+$/).click());

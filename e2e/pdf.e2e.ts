@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { appUrl, BOTH_SIZES, expect, test } from './fixtures';
+import { appUrl, blockOutsideRequests, BOTH_SIZES, expect, test } from './fixtures';
 import { A0, A4, A5, LINKED_WEB_ADDRESS, LINKS, makeBook, makeLinkedBook, pagesOf } from './pdfBooks';
 import { E2E_PORTS } from './ports';
 
@@ -502,5 +502,290 @@ test.describe('several documents (test configuration)', () => {
     const refreshed = page.waitForEvent('console', (message) => message.text().includes('Refresh documents: '));
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await refreshed;
+  });
+});
+
+/** The viewer's zoom as it shows it: 1 at the fit. */
+const zoomOf = (page: Page) => page.getByTestId('pdf-page-viewer').evaluate((element) => Number(element.dataset.zoom ?? 1));
+const pageWidth = (page: Page, n = 1) => pageSlot(page, n).evaluate((element) => element.getBoundingClientRect().width);
+
+/** The spot of the book at the middle of what the viewer shows: its page and where on it, as fractions of its size. */
+function middleSpot(page: Page): Promise<{ page: number; x: number; y: number }> {
+  return page.getByTestId('pdf-page-viewer').evaluate((viewer) => {
+    const bounds = viewer.getBoundingClientRect();
+    // The page bar (48 px) lies over the view's bottom edge.
+    const [x, y] = [bounds.left + bounds.width / 2, bounds.top + (bounds.height - 48) / 2];
+    for (const slot of viewer.querySelectorAll<HTMLElement>('[data-page-number]')) {
+      const box = slot.getBoundingClientRect();
+      if (y >= box.top && y <= box.bottom) return { page: Number(slot.dataset.pageNumber), x: (x - box.left) / box.width, y: (y - box.top) / box.height };
+    }
+    return { page: 0, x: 0, y: 0 };
+  });
+}
+
+test.describe('zoom', () => {
+  test('keys and the app bar zoom in, out and back to fit, around the middle of the view, from 50% to 600%', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const fit = await pageWidth(page);
+    // Somewhere below the page's top, so that keeping the spot in place means moving the view.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const spot = await middleSpot(page);
+    expect(spot.page).toBe(1);
+
+    const steps: [key: string, zoom: number][] = [['Control+Equal', 1.1], ['+', 1.25], ['Control+Shift+Equal', 1.5], ['-', 1.25], ['Control+Minus', 1.1]];
+    for (const [key, zoom] of steps) {
+      await page.keyboard.press(key);
+      await expect.poll(() => zoomOf(page), { message: key }).toBe(zoom);
+      expect(await pageWidth(page)).toBeCloseTo(fit * zoom, 0);
+      const now = await middleSpot(page);
+      expect(now.page).toBe(1);
+      expect(Math.abs(now.x - spot.x)).toBeLessThan(0.02);
+      expect(Math.abs(now.y - spot.y)).toBeLessThan(0.02);
+    }
+    // Wider than the view, the page pans sideways under the arrows instead of turning.
+    const viewer = page.getByTestId('pdf-page-viewer');
+    const left = await viewer.evaluate((element) => element.scrollLeft);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => viewer.evaluate((element) => element.scrollLeft)).toBeGreaterThan(left);
+    await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
+    await page.keyboard.press('Control+0');
+    await expect.poll(() => zoomOf(page)).toBe(1);
+    expect(await pageWidth(page)).toBeCloseTo(fit, 0);
+    await expect(page.locator('#live-region, [data-testid="live-region"]')).toHaveText('Zoom 100%');
+
+    // One tap each, for whoever cannot pinch or type.
+    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(() => zoomOf(page)).toBe(1.1);
+    await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Zoom out' }).click();
+    await expect.poll(() => zoomOf(page)).toBe(1);
+    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Fit page' }).click();
+    await expect.poll(() => zoomOf(page)).toBe(1);
+
+    // The range: 50% to 600% of the fit, and no further.
+    for (let press = 0; press < 8; press++) await page.keyboard.press('Control+Minus');
+    await expect.poll(() => zoomOf(page)).toBe(0.5);
+    expect(await pageWidth(page)).toBeCloseTo(fit * 0.5, 0);
+    for (let press = 0; press < 18; press++) await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(page)).toBe(6);
+    expect(await pageWidth(page)).toBeCloseTo(fit * 6, 0);
+  });
+
+  test('at 200% browser zoom, keys alone make the page as large in device pixels as at 100%', async ({ browser }) => {
+    // Browser zoom: the window keeps its device pixels, its CSS pixels halve.
+    const deviceWidthAt = async (browserZoom: number, presses: number) => {
+      const context = await browser.newContext({
+        viewport: { width: Math.round(412 / browserZoom), height: Math.round(915 / browserZoom) },
+        deviceScaleFactor: 2.625 * browserZoom,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      await blockOutsideRequests(context, []);
+      try {
+        const page = await context.newPage();
+        await openReader(page);
+        await expectPageRendered(page, 1);
+        for (let press = 0; press < presses; press++) await page.keyboard.press('Control+Equal');
+        if (presses > 0) await expect.poll(() => zoomOf(page)).toBeGreaterThan(1);
+        return pageSlot(page, 1).evaluate((element) => element.getBoundingClientRect().width * window.devicePixelRatio);
+      } finally {
+        await context.close();
+      }
+    };
+    const atFullSize = await deviceWidthAt(1, 0);
+    const zoomedOut = await deviceWidthAt(2, 0);
+    expect(zoomedOut).toBeLessThan(atFullSize);
+    expect(await deviceWidthAt(2, 2)).toBeGreaterThanOrEqual(atFullSize);
+  });
+
+  test('a move fits its page again; paging, the jump and the current page work at any zoom', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const fit = await pageWidth(page);
+    for (let press = 0; press < 3; press++) await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(page)).toBe(1.5);
+    await page.keyboard.press('PageDown');
+    await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    expect(await zoomOf(page)).toBe(1);
+    expect(await pageWidth(page, 2)).toBeCloseTo(fit, 0);
+    await expectPageRendered(page, 2);
+
+    // Zoomed in, scrolling on: the page bar follows the page most in view.
+    for (let press = 0; press < 7; press++) await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(page)).toBe(3);
+    await pageSlot(page, 4).evaluate((slot) => {
+      const viewer = slot.closest<HTMLElement>('[data-testid="pdf-page-viewer"]')!;
+      viewer.scrollTop = (slot as HTMLElement).offsetTop + 10;
+    });
+    await expect(pageBar(page).getByText('page 4 of 120')).toBeVisible();
+    await pageBar(page).getByRole('button', { name: 'Next page' }).click();
+    await expect(pageBar(page).getByText('page 5 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    expect(await zoomOf(page)).toBe(1);
+
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await expect.poll(() => zoomOf(page)).toBe(1.25);
+    await jumpTo(page, 57);
+    await expect(pageBar(page).getByText('page 57 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    expect(await zoomOf(page)).toBe(1);
+    await expectPageRendered(page, 57);
+  });
+});
+
+test.describe('motion', () => {
+  /**
+   * How the viewer went while `act` ran and the view came to rest: whether it travelled (its
+   * moving state), and the scroll positions it passed on the way, short of where it came to rest.
+   */
+  async function motionOf(page: Page, act: () => Promise<void>): Promise<{ travelled: boolean; between: number[] }> {
+    const viewer = page.getByTestId('pdf-page-viewer');
+    const from = await viewer.evaluate((element) => {
+      const record = { travelled: false, scrolls: [] as number[] };
+      (window as unknown as { motion: typeof record }).motion = record;
+      element.addEventListener('scroll', () => record.scrolls.push(element.scrollTop));
+      new MutationObserver(() => (record.travelled ||= element.dataset.moving === 'true')).observe(element, { attributes: true, attributeFilter: ['data-moving'] });
+      return element.scrollTop;
+    });
+    await act();
+    const { scrollTop: to } = await viewerAtRest(page);
+    const { travelled, scrolls } = await page.evaluate(() => (window as unknown as { motion: { travelled: boolean; scrolls: number[] } }).motion);
+    // A relayout at the end may nudge the resting place by a pixel or two; that is not travel.
+    return { travelled, between: scrolls.filter((top) => Math.abs(top - to) > 2 && (top - from) * (to - top) > 0) };
+  }
+
+  test('with reduced motion, next page and the jump land at once; without it, they travel', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const next = pageBar(page).getByRole('button', { name: 'Next page' });
+    const animated = await motionOf(page, async () => {
+      await next.click();
+      await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
+    });
+    expect(animated.travelled).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const stepped = await motionOf(page, async () => {
+      await next.click();
+      await expect(pageBar(page).getByText('page 3 of 120')).toBeVisible();
+    });
+    expect(stepped).toEqual({ travelled: false, between: [] });
+    const jumped = await motionOf(page, async () => {
+      await jumpTo(page, 57);
+      await expect(pageBar(page).getByText('page 57 of 120')).toBeVisible();
+    });
+    expect(jumped).toEqual({ travelled: false, between: [] });
+    await expectPageRendered(page, 57);
+  });
+});
+
+test.describe('keys wherever the focus is on the reader', () => {
+  test('after the jump dialog and on the app bar the paging keys page; Space presses a focused button once; a text field keeps its keys', async ({ page }) => {
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    const indicator = pageBar(page).getByRole('button', { name: /opens the jump to page dialog/ });
+    await indicator.click();
+    await page.getByRole('button', { name: 'cancel' }).click();
+    await expect(indicator).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect(pageBar(page).getByText('page 2 of 120')).toBeVisible();
+    await viewerAtRest(page);
+
+    await page.getByRole('banner').getByRole('button', { name: 'Share' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(pageBar(page).getByText('page 3 of 120')).toBeVisible();
+    await viewerAtRest(page);
+
+    const next = pageBar(page).getByRole('button', { name: 'Next page' });
+    await next.focus();
+    await page.keyboard.press('Space');
+    await expect(pageBar(page).getByText('page 4 of 120')).toBeVisible();
+    await viewerAtRest(page);
+    await expect(pageBar(page).getByText('page 4 of 120')).toBeVisible();
+
+    // A field of the page's (as a find bar would be): typing stays typing, the zoom chord still zooms.
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      field.dataset.testid = 'someField';
+      document.body.append(field);
+    });
+    const field = page.getByTestId('someField');
+    await field.focus();
+    for (const key of ['PageDown', 'End', '-', '+']) await page.keyboard.press(key);
+    await expect(field).toHaveValue('-+');
+    await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(page)).toBe(1.1);
+    expect(await zoomOf(page)).toBe(1.1);
+    await expect(pageBar(page).getByText('page 4 of 120')).toBeVisible();
+  });
+});
+
+test.describe('the jump field', () => {
+  test('its edge stands out at 3:1 or more, and in forced colours; what it refuses is said', async ({ page }) => {
+    await openReader(page);
+    await pageBar(page).getByText(/^page \d+ of \d+$/).click();
+    const field = page.getByTestId('jumpToPageField');
+    await expect(field).toBeFocused();
+    // The underline's contrast with the field's fill and with the dialog around it, its own alpha laid over the fill.
+    const edgeContrast = () =>
+      field.evaluate((input) => {
+        const rgba = (colour: string) => {
+          const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          return { r, g, b, a };
+        };
+        const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+          const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        };
+        const ratio = (a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }) => {
+          const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+          return (l1! + 0.05) / (l2! + 0.05);
+        };
+        const underline = input.closest('[data-testid="jumpToPageDialog"]')!.querySelector('[data-testid="text-input-underline"]')!;
+        const fill = rgba(getComputedStyle(underline.parentElement!).backgroundColor);
+        let around = { r: 255, g: 255, b: 255 };
+        for (let at = underline.parentElement!.parentElement; at; at = at.parentElement) {
+          const colour = rgba(getComputedStyle(at).backgroundColor);
+          if (colour.a === 1) {
+            around = colour;
+            break;
+          }
+        }
+        const line = rgba(getComputedStyle(underline).backgroundColor);
+        const seen = { r: line.r * line.a + fill.r * (1 - line.a), g: line.g * line.a + fill.g * (1 - line.a), b: line.b * line.a + fill.b * (1 - line.a) };
+        return Math.min(ratio(seen, fill), ratio(seen, around));
+      });
+    expect(await edgeContrast()).toBeGreaterThanOrEqual(3);
+    await page.getByText('The page number must be in the range [1..120]').click();
+    await expect(field).not.toBeFocused();
+    expect(await edgeContrast()).toBeGreaterThanOrEqual(3);
+    await field.focus();
+
+    await field.pressSequentially('999');
+    await expect(field).toHaveValue('99');
+    await expect(page.getByText('999 is not in the range [1..120]')).toBeVisible();
+    await expect(field).toHaveAccessibleDescription('999 is not in the range [1..120]');
+    await expect(page.getByText('999 is not in the range [1..120]').locator('xpath=ancestor-or-self::*[@aria-live="polite"]').first()).toBeAttached();
+    await field.press('Backspace');
+    await expect(page.getByText('999 is not in the range [1..120]')).toBeHidden();
+
+    await page.emulateMedia({ forcedColors: 'active' });
+    const forcedEdge = await field.evaluate((input) => {
+      // Forced colours drop backgrounds: the edge has to be a border someone can see.
+      for (let at: HTMLElement | null = input as HTMLElement; at && !at.matches('[data-testid="jumpToPageDialog"]'); at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (parseFloat(style.borderBottomWidth) >= 1 && style.borderBottomStyle !== 'none' && !/rgba\(.*, 0\)|transparent/.test(style.borderBottomColor)) return style.borderBottomColor;
+      }
+      return undefined;
+    });
+    expect(forcedEdge).toBeDefined();
   });
 });

@@ -159,6 +159,16 @@ async function walk() {
   expect(device.pdfViews[0].page).toBe(57);
   expect(screen.getByRole('button', { name: 'page 57 of 120, opens the jump to page dialog' })).toBeOnTheScreen();
 
+  // Zoom in from the app bar, twice; the next page is fitted again.
+  step('Zoom in from the app bar; a move fits its page again');
+  await user.press(screen.getByRole('button', { name: 'Zoom in' }));
+  await user.press(screen.getByRole('button', { name: 'Zoom in' }));
+  await settle();
+  expect(device.pdfViews[0].zoom).toBe(1.25);
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
+  await settle();
+  expect([device.pdfViews[0].page, device.pdfViews[0].zoom]).toEqual([58, 1]);
+
   // Share: the book goes to the share sheet as a file of the app's cache.
   step('Share');
   await user.press(screen.getByRole('button', { name: 'Share' }));

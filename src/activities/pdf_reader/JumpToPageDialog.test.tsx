@@ -48,3 +48,16 @@ test('the keyboard’s submit selects too, and cancel leaves without a page', as
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
+
+test('what the field refuses is said under it, until an edit is taken whole', async () => {
+  const { field } = await show(120);
+  await fireEvent.changeText(field, '99');
+  expect(screen.queryByText(/is not in the range|Only digits/)).toBeNull();
+  await fireEvent.changeText(field, '999');
+  expect(field).toHaveDisplayValue('99');
+  expect(screen.getByText('999 is not in the range [1..120]')).toBeOnTheScreen();
+  await fireEvent.changeText(field, '9x');
+  expect(screen.getByText('Only digits can be typed')).toBeOnTheScreen();
+  await fireEvent.changeText(field, '9');
+  expect(screen.queryByText(/is not in the range|Only digits/)).toBeNull();
+});

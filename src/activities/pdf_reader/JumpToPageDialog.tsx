@@ -4,10 +4,14 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 
 import { domElement, useModalFocus } from '../../lib/a11y/useModalFocus';
 import { textStart } from '../../core/theme/textStart';
-import { PageRangeFormatter } from './PageRangeFormatter';
+import { PageRangeFormatter, refusedInputMessage } from './PageRangeFormatter';
 
 const TITLE_ID = 'jumpToPageTitle';
 const ERROR_ID = 'jumpToPageError';
+const EMPTY_MESSAGE = "The page number can't be empty";
+// The field's edge at 3:1 or more against the field and the dialog, focused or not.
+const EDGE = '#6b6b6b';
+const FOCUSED_EDGE = '#000000';
 
 /** Asks for a page number in [1..pageCount]; the field refuses anything else as it is typed. */
 export function JumpToPageDialog({
@@ -26,6 +30,8 @@ export function JumpToPageDialog({
   // The revision redraws the field after a refused edit, so it shows the kept text again.
   const [field, setField] = useState({ text: '', revision: 0 });
   const [showEmptyMessage, setShowEmptyMessage] = useState(false);
+  // What the field refused of the last edit, said instead of dropped in silence.
+  const [refusal, setRefusal] = useState<string>();
   // The dialog's content appears a frame after the dialog; the modal forms once it is there.
   const [content, setContent] = useState<unknown>(null);
   // The whole modal (its backdrop too) is what stays reachable; Escape is "cancel".
@@ -41,12 +47,16 @@ export function JumpToPageDialog({
   }, [content]);
 
   const onChangeText = (text: string) => {
-    setField((current) => ({ text: formatter.format(current.text, text), revision: current.revision + 1 }));
+    const kept = formatter.format(field.text, text);
+    setField((current) => ({ text: kept, revision: current.revision + 1 }));
+    setRefusal(refusedInputMessage(text, kept, pageCount));
     setShowEmptyMessage(false);
   };
+  const message = showEmptyMessage ? EMPTY_MESSAGE : refusal;
 
   const select = () => {
     if (field.text === '') {
+      setRefusal(undefined);
       setShowEmptyMessage(true);
       return;
     }
@@ -59,26 +69,31 @@ export function JumpToPageDialog({
         <View ref={setContent} role="dialog" aria-modal aria-labelledby={TITLE_ID}>
           <Dialog.Title nativeID={TITLE_ID} style={[styles.title, textStart(rtl)]}>{`The page number must be in the range [1..${pageCount}]`}</Dialog.Title>
           <Dialog.Content>
-            <TextInput
-              testID="jumpToPageField"
-              accessibilityLabel="Page number"
-              // The field lines its digits up as the platform's direction says, not as the page's.
-              style={textStart(rtl)}
-              value={field.text}
-              onChangeText={onChangeText}
-              keyboardType="number-pad"
-              autoFocus
-              // Enter on an empty field shows the message and leaves the field ready for digits.
-              blurOnSubmit={false}
-              onSubmitEditing={select}
-              error={showEmptyMessage}
-              aria-invalid={showEmptyMessage}
-              aria-describedby={showEmptyMessage ? ERROR_ID : undefined}
-            />
+            {/* A border no one sees, but forced colours draw it: the underline is a background, which they drop. */}
+            <View style={styles.forcedEdge}>
+              <TextInput
+                testID="jumpToPageField"
+                accessibilityLabel="Page number"
+                // The field lines its digits up as the platform's direction says, not as the page's.
+                style={textStart(rtl)}
+                value={field.text}
+                onChangeText={onChangeText}
+                keyboardType="number-pad"
+                autoFocus
+                // Enter on an empty field shows the message and leaves the field ready for digits.
+                blurOnSubmit={false}
+                onSubmitEditing={select}
+                underlineColor={EDGE}
+                activeUnderlineColor={FOCUSED_EDGE}
+                error={showEmptyMessage}
+                aria-invalid={showEmptyMessage}
+                aria-describedby={message ? ERROR_ID : undefined}
+              />
+            </View>
             {/* The hidden message keeps its place but is out of the accessibility tree. */}
-            <View aria-hidden={!showEmptyMessage} importantForAccessibility={showEmptyMessage ? 'auto' : 'no-hide-descendants'}>
-              <HelperText type="error" visible={showEmptyMessage} nativeID={ERROR_ID} accessibilityLiveRegion="polite">
-                The page number can&apos;t be empty
+            <View aria-hidden={!message} importantForAccessibility={message ? 'auto' : 'no-hide-descendants'}>
+              <HelperText type="error" visible={message !== undefined} nativeID={ERROR_ID} accessibilityLiveRegion="polite">
+                {message ?? EMPTY_MESSAGE}
               </HelperText>
             </View>
           </Dialog.Content>
@@ -103,4 +118,5 @@ const styles = StyleSheet.create({
   // 48 high to the finger, laid out at the drawn 36: the dialog keeps its size.
   target: { height: 48 },
   action: { marginVertical: -6 },
+  forcedEdge: { borderBottomWidth: 1, borderColor: 'transparent' },
 });

@@ -1,4 +1,4 @@
-import { PageRangeFormatter } from './PageRangeFormatter';
+import { PageRangeFormatter, refusedInputMessage } from './PageRangeFormatter';
 
 describe('PageRangeFormatter', () => {
   test.each([
@@ -13,5 +13,18 @@ describe('PageRangeFormatter', () => {
     ['1 page: 11 is refused', 1, '1', '11', '1'],
   ])('%s', (_name, max, oldText, newText, expected) => {
     expect(new PageRangeFormatter(1, max).format(oldText, newText)).toBe(expected);
+  });
+});
+
+describe('refusedInputMessage', () => {
+  test.each([
+    ['a third digit past the last page', '999', '99', 120, '999 is not in the range [1..120]'],
+    ['a first digit 0', '0', '', 120, '0 is not in the range [1..120]'],
+    ['a letter among digits', '12a', '12', 120, 'Only digits can be typed'],
+    ['letters and too large a number: the range is what refused it', '1a99', '1', 120, '199 is not in the range [1..120]'],
+    ['an accepted digit', '12', '12', 120, undefined],
+    ['clearing the field', '', '', 120, undefined],
+  ])('%s', (_name, typed, kept, max, message) => {
+    expect(refusedInputMessage(typed, kept, max)).toBe(message);
   });
 });

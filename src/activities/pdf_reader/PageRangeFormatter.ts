@@ -15,3 +15,14 @@ export class PageRangeFormatter {
     return Number.isInteger(value) && value >= this.min && value <= this.max ? digits : oldText;
   }
 }
+
+/**
+ * What to tell the user when an edit lost some of what was typed (`typed` became `kept`), or
+ * undefined when all of it stayed: typing is refused silently otherwise.
+ */
+export function refusedInputMessage(typed: string, kept: string, max: number): string | undefined {
+  if (typed === kept) return undefined;
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits === kept) return 'Only digits can be typed';
+  return `${digits} is not in the range [1..${max}]`;
+}

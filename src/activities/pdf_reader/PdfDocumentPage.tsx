@@ -3,9 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
+import { announce } from '../../lib/a11y/announce';
 import { ACTIVITY_KINDS, copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
+import type { PdfViewerController } from '../../platform/pdf/types';
+import { zoomText } from '../../platform/pdf/zoomSteps';
 import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
@@ -17,6 +20,7 @@ import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepos
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
 import { shareDocument } from './shareDocument';
+import { viewerActions } from './viewerActions';
 
 export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
 
@@ -45,18 +49,32 @@ export function PdfDocumentPage({
   entry: PdfDocumentEntry;
   repository: PdfDocumentRepository;
 }) {
+  const controller = useViewerController(entry);
   return (
-    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository)}>
-      <PdfPageBody entry={entry} />
+    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository, controller)}>
+      <PdfPageBody entry={entry} controller={controller} />
     </ActivityFrame>
   );
 }
 
+/** The viewer controller of `entry`'s page, shared by its app-bar actions and its body; none without an entry. */
+export function useViewerController(entry: PdfDocumentEntry): PdfViewerController;
+export function useViewerController(entry: PdfDocumentEntry | undefined): PdfViewerController | undefined;
+export function useViewerController(entry: PdfDocumentEntry | undefined): PdfViewerController | undefined {
+  const { pdf } = useLatePlatform();
+  return useMemo(() => (entry ? pdf.createViewerController() : undefined), [entry, pdf]);
+}
+
 /**
- * The reader's activity as a document's page shows it: with Share for `entry` in the app bar, or
- * as it is while no document is open.
+ * The reader's activity as a document's page shows it: with Share for `entry` and the viewer's
+ * actions in the app bar, or as it is while no document is open.
  */
-export function useDocumentPageActivity(activity: PdfReaderActivity, entry: PdfDocumentEntry | undefined, repository: PdfDocumentRepository): PdfReaderActivity {
+export function useDocumentPageActivity(
+  activity: PdfReaderActivity,
+  entry: PdfDocumentEntry | undefined,
+  repository: PdfDocumentRepository,
+  controller: PdfViewerController | undefined,
+): PdfReaderActivity {
   const { errors } = useAppServices();
   const { share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
@@ -70,15 +88,19 @@ export function useDocumentPageActivity(activity: PdfReaderActivity, entry: PdfD
       tooltip: 'Share',
       onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
     };
-    return copyWith(activity, { actions: [share, ...activity.actions] });
-  }, [activity, entry, errors, presence, repository, shareSheet]);
+    return copyWith(activity, { actions: [share, ...(controller ? viewerActions(controller) : []), ...activity.actions] });
+  }, [activity, entry, errors, presence, repository, shareSheet, controller]);
 }
 
-/** The page viewer of an open document with its page bar and jump dialog, inside a reader's frame. */
-export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
+/**
+ * The page viewer of an open document with its page bar and jump dialog, inside a reader's frame;
+ * `controller` (from `useViewerController`) drives its viewer.
+ */
+export function PdfPageBody({ entry, controller }: { entry: PdfDocumentEntry; controller: PdfViewerController }) {
   const { pdf } = useLatePlatform();
-  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
+  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, controller));
   const state = useHolderState(holder);
+  useZoomAnnouncements(controller);
   const [jumping, setJumping] = useState(false);
   const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
@@ -102,6 +124,7 @@ export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
           onPrevious={() => navigator.previous()}
           onNext={() => navigator.next()}
           onOpenJump={() => setJumping(true)}
+          rtl={rtl}
         />
       </View>
       {jumping && (
@@ -117,6 +140,27 @@ export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
       )}
     </View>
   );
+}
+
+/** A pinch changes the zoom on every frame: it is said once it has rested this long. */
+const ZOOM_SETTLE_MS = 250;
+
+/** Each change of the viewer's zoom is said once it settles, as the page bar says each change of page. */
+function useZoomAnnouncements(controller: PdfViewerController): void {
+  useEffect(() => {
+    let zoom = controller.zoomLevel();
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const remove = controller.addChangeListener(() => {
+      if (controller.zoomLevel() === zoom) return;
+      zoom = controller.zoomLevel();
+      clearTimeout(settling);
+      settling = setTimeout(() => announce(zoomText(zoom)), ZOOM_SETTLE_MS);
+    });
+    return () => {
+      clearTimeout(settling);
+      remove();
+    };
+  }, [controller]);
 }
 
 /**

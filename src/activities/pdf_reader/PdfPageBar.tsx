@@ -11,19 +11,25 @@ export function pageIndicatorText(currentPage: number, pageCount: number): strin
   return `page ${currentPage} of ${pageCount}`;
 }
 
-/** The strip over the viewer's bottom edge: previous page, where we are (opens the jump), next. */
+/**
+ * The strip over the viewer's bottom edge: previous page, where we are (opens the jump), next.
+ * Right to left the row is mirrored, previous on the right, so each arrow still points the way
+ * its button moves: outwards.
+ */
 export function PdfPageBar({
   currentPage,
   pageCount,
   onPrevious,
   onNext,
   onOpenJump,
+  rtl = false,
 }: {
   currentPage: number;
   pageCount: number;
   onPrevious: () => void;
   onNext: () => void;
   onOpenJump: () => void;
+  rtl?: boolean;
 }) {
   const indicator = pageIndicatorText(currentPage, pageCount);
   // The page the reader opens at is read with the page; each change after it is announced.
@@ -34,8 +40,8 @@ export function PdfPageBar({
   }, [currentPage, pageCount]);
   return (
     <View style={styles.bar} testID="pdfPageBar">
-      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target}>
-        {'<'}
+      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target} labelStyle={styles.arrow}>
+        {rtl ? '>' : '<'}
       </Button>
       <Button
         uppercase={false}
@@ -46,8 +52,8 @@ export function PdfPageBar({
       >
         {indicator}
       </Button>
-      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel="Next page" contentStyle={styles.target}>
-        {'>'}
+      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel="Next page" contentStyle={styles.target} labelStyle={styles.arrow}>
+        {rtl ? '<' : '>'}
       </Button>
     </View>
   );
@@ -70,4 +76,6 @@ const styles = StyleSheet.create({
   },
   // A text button draws only its label: the taller hit area fills the bar and changes nothing seen.
   target: { height: PAGE_BAR_HEIGHT },
+  // Drawn left to right whatever the page's direction, so the text's own mirroring of "<" and ">" never turns them.
+  arrow: { direction: 'ltr' },
 });

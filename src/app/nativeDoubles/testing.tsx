@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FakePage, PagePost } from '../../platform/webview/nativeLibrary/testing';
 import { VIEWER_GLOBAL, type ViewerCommand, type ViewerEvent } from '../../platform/pdf/viewerPage/protocol';
+import { steppedZoom } from '../../platform/pdf/zoomSteps';
 
 /** The book this app ships, as the asset table names it. */
 export const BOOK = 'downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf';
@@ -55,7 +56,7 @@ export class FakeDevice {
   /** Every share sheet opened, with the options the library passed to its native module. */
   readonly shares: Record<string, unknown>[] = [];
   /** The viewer pages showing a book: the page each one reported last and the book's page count. */
-  readonly pdfViews: { page: number; pages: number }[] = [];
+  readonly pdfViews: { page: number; pages: number; zoom: number }[] = [];
   /** Every book the viewer pages were asked to open, as "count" or "show". */
   readonly pdfOpens: string[] = [];
 
@@ -103,7 +104,8 @@ export class FakeDevice {
    * The viewer page's script (src/platform/pdf/viewerPage/viewerPage.ts) in the web view double:
    * it says it is ready once loaded; given a book it tells its page count (from the file's page
    * tree, where pdf.js would parse it) or its failure, then, when it shows the book, the page most
-   * in view; a move tells the page it lands on, then its end.
+   * in view; a move tells the page it lands on, then its end; a zoom steps as the viewer's do,
+   * and a move of a zoomed view fits it again first.
    */
   pdfViewerPageScript() {
     return (html: string, post: PagePost): FakePage | undefined => {
@@ -111,7 +113,7 @@ export class FakeDevice {
       const send = (event: ViewerEvent) => post(JSON.stringify(event));
       const views = this.pdfViews;
       const opens = this.pdfOpens;
-      let view: { page: number; pages: number } | undefined;
+      let view: { page: number; pages: number; zoom: number } | undefined;
       const prefix = `window.${VIEWER_GLOBAL}&&window.${VIEWER_GLOBAL}.receive(`;
       send({ kind: 'ready' });
       return {
@@ -127,10 +129,14 @@ export class FakeDevice {
             }
             send({ kind: 'opened', pageCount: Number(count) });
             if (!command.show) return;
-            view = { page: 1, pages: Number(count) };
+            view = { page: 1, pages: Number(count), zoom: 1 };
             views.push(view);
             send({ kind: 'page', page: 1 });
+          } else if (command.kind === 'zoom' && view) {
+            view.zoom = steppedZoom(view.zoom, command.step);
+            send({ kind: 'zoomed', zoom: view.zoom });
           } else if (command.kind === 'move' && view) {
+            if (view.zoom !== 1) send({ kind: 'zoomed', zoom: (view.zoom = 1) });
             view.page = Math.min(Math.max(command.page, 1), view.pages);
             send({ kind: 'page', page: view.page });
             send({ kind: 'moved', id: command.id });

@@ -15,12 +15,15 @@ const MATERIAL_GLYPHS = {
   close: 58829,
   'crop-square': 58310,
   description: 59507,
+  'fit-screen': 59920,
   'info-outline': 59535,
   menu: 58834,
   'more-vert': 58836,
   refresh: 58837,
   search: 59574,
   share: 59405,
+  'zoom-in': 59647,
+  'zoom-out': 59648,
 } as const;
 
 // Same font and family name as the package's MaterialIcons, so the font loads once for both.
@@ -42,6 +45,9 @@ const MATERIAL_BY_CODE_POINT: Readonly<Record<number, keyof typeof MATERIAL_GLYP
   58727: 'search',
   58771: 'share',
   58644: 'refresh',
+  59647: 'zoom-in',
+  59648: 'zoom-out',
+  59920: 'fit-screen',
 };
 
 export const SEARCH_ICON: IconRef = { codePoint: 58727, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };

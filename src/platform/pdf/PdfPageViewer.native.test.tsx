@@ -124,6 +124,32 @@ describe("the reader's page", () => {
     expect(arrived).toBe(true);
   });
 
+  test("zooms are asked of the page, and the zoom the page reports is the controller's, malformed reports aside", async () => {
+    const { controller, page } = await showBook();
+    await act(async () => page.send({ kind: 'opened', pageCount: 120 }));
+    await settle();
+    const changes = jest.fn();
+    controller.addChangeListener(changes);
+    controller.stepZoom('in');
+    controller.stepZoom('fit');
+    await settle();
+    expect(page.commands.slice(-2)).toEqual([
+      { kind: 'zoom', step: 'in' },
+      { kind: 'zoom', step: 'fit' },
+    ]);
+    expect(controller.zoomLevel()).toBe(1);
+    await act(async () => page.send({ kind: 'zoomed', zoom: 1.25 }));
+    await settle();
+    expect(controller.zoomLevel()).toBe(1.25);
+    expect(changes).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      page.send({ kind: 'zoomed', zoom: -1 } as ViewerEvent);
+      page.send({ kind: 'zoomed', zoom: 'large' } as unknown as ViewerEvent);
+    });
+    await settle();
+    expect([controller.zoomLevel(), changes.mock.calls.length]).toEqual([1.25, 1]);
+  });
+
   test('a web link goes to the app that opens it; a script address does not', async () => {
     const { page } = await showBook();
     const openURL = jest.spyOn(Linking, 'openURL');

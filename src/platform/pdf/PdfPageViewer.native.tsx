@@ -16,8 +16,8 @@ const MOVE_LIMIT_MS = 2_000;
 
 /**
  * Android: the web build's page viewer, in the viewer page hosted by a web view. Its controller
- * is carried over the bridge: the page reports its most visible page and the end of each move,
- * the app asks it to move; web links come back to the app to open outside.
+ * is carried over the bridge: the page reports its most visible page, its zoom and the end of
+ * each move, the app asks it to move and zoom; web links come back to the app to open outside.
  */
 export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPageViewerProps) {
   if (!(document instanceof NativePdfDocument) || !(controller instanceof ViewerController)) {
@@ -25,7 +25,7 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   }
   const web = useRef<ViewerWebViewInstance>(null);
   const [failure, setFailure] = useState<string>();
-  const view = useRef({ page: 1, moves: new Map<number, () => void>(), ids: 0, unbind: undefined as (() => void) | undefined });
+  const view = useRef({ page: 1, zoom: 1, moves: new Map<number, () => void>(), ids: 0, unbind: undefined as (() => void) | undefined });
   const html = loadedViewerPage();
 
   useEffect(() => {
@@ -64,6 +64,8 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
               state.moves.set(id, finish);
               send({ kind: 'move', page, id });
             }),
+          stepZoom: (step) => send({ kind: 'zoom', step }),
+          zoomLevel: () => state.zoom,
         });
         controller.notifyChange();
         return;
@@ -73,6 +75,10 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
         return;
       case 'moved':
         state.moves.get(message.id)?.();
+        return;
+      case 'zoomed':
+        state.zoom = message.zoom;
+        controller.notifyChange();
         return;
       case 'link': {
         const url = webLinkAddress(message.url);

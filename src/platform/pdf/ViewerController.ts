@@ -1,15 +1,18 @@
-import type { PdfViewerController } from './types';
+import type { PdfViewerController, ZoomStep } from './types';
 
 /** What a mounted viewer lends its controller. */
 export interface ViewerBinding {
   moveToPage(page: number): Promise<void>;
   currentPage(): number;
   pageCount(): number;
+  stepZoom(step: ZoomStep): void;
+  zoomLevel(): number;
 }
 
 /**
  * The controller handed to a page viewer. It exists before the viewer is mounted, so until a
- * viewer binds itself it answers as an empty view: page 1, no page count, moves end at once.
+ * viewer binds itself it answers as an empty view: page 1, no page count, moves end at once,
+ * the fit, which zooms do not change.
  */
 export class ViewerController implements PdfViewerController {
   private binding: ViewerBinding | undefined;
@@ -38,6 +41,14 @@ export class ViewerController implements PdfViewerController {
 
   pageCount(): number | undefined {
     return this.binding?.pageCount();
+  }
+
+  stepZoom(step: ZoomStep): void {
+    this.binding?.stepZoom(step);
+  }
+
+  zoomLevel(): number {
+    return this.binding ? this.binding.zoomLevel() : 1;
   }
 
   addChangeListener(listener: () => void): () => void {

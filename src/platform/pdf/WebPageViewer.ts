@@ -13,17 +13,17 @@ import {
   type PageSize,
 } from './pageLayout';
 import { launchExternalUrl } from '../urlLauncher';
-import { pagingCommand } from './pagingKeys';
+import { ARROW_STEP, pagingCommand, zoomKey } from './pagingKeys';
 import { buildLinkLayer } from './linkLayer';
 import { destinationPage, type LinkAction } from './pdfLinks';
 import type { PdfJsModule } from './pdfjs';
+import type { ZoomStep } from './types';
 import { injectStyle } from './viewerStyle';
 import type { ViewerBinding } from './ViewerController';
 import type { WebPdfDocument } from './WebPdfDocument';
+import { MAX_ZOOM, MIN_ZOOM, steppedZoom } from './zoomSteps';
 
 const MOVE_MS = 500;
-const MIN_ZOOM = 0.5;
-const MAX_ZOOM = 6;
 const RERENDER_AFTER_ZOOM_MS = 150;
 
 function easeInOut(t: number): number {
@@ -55,7 +55,7 @@ interface Movement {
  * The web page viewer's DOM shell: a vertical list of the document's pages, drawn with pdf.js
  * onto canvases. Geometry and the choice of what to draw and release are pure functions
  * (pageLayout, drawPlan); this class feeds them the view and applies their answers. Zoom by
- * pinching or ctrl + wheel.
+ * pinching, ctrl + wheel, the zoom keys or the controller's `stepZoom`.
  */
 export class WebPageViewer implements ViewerBinding {
   private readonly content: HTMLDivElement;
@@ -133,6 +133,13 @@ export class WebPageViewer implements ViewerBinding {
     this.interruptMovement();
     if (this.destroyed || this.slots.length === 0) return Promise.resolve();
     const target = Math.min(Math.max(page, 1), this.slots.length);
+    // A move fits its page: a zoomed view first comes back to the fit around its middle.
+    if (this.zoom !== 1) this.zoomTo(1, this.middle());
+    if (prefersReducedMotion()) {
+      this.container.scrollTop = restingScrollTop(this.layout, target);
+      this.scheduleRender();
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const step = (now: number) => {
         const movement = this.movement;
@@ -154,6 +161,22 @@ export class WebPageViewer implements ViewerBinding {
     });
   }
 
+  zoomLevel(): number {
+    return this.zoom;
+  }
+
+  stepZoom(step: ZoomStep): void {
+    if (this.destroyed) return;
+    if (step !== 'fit') {
+      this.zoomTo(steppedZoom(this.zoom, step), this.middle());
+      return;
+    }
+    const page = this.movement?.target ?? this.currentPage();
+    this.zoomTo(1, this.middle());
+    // Back at the fit, the page in view rests as a move would leave it.
+    if (!this.movement) this.container.scrollTop = restingScrollTop(this.layout, page);
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.interruptMovement();
@@ -170,6 +193,12 @@ export class WebPageViewer implements ViewerBinding {
   private listen(target: EventTarget, type: string, handler: (event: Event) => void, options: AddEventListenerOptions): void {
     target.addEventListener(type, handler, options);
     this.cleanups.push(() => target.removeEventListener(type, handler, options));
+  }
+
+  /** The middle of what the user sees, in view coordinates: where a zoom by key or button is centred. */
+  private middle(): { x: number; y: number } {
+    const seen = this.viewport();
+    return { x: seen.width / 2, y: seen.height / 2 };
   }
 
   private viewport() {
@@ -267,27 +296,36 @@ export class WebPageViewer implements ViewerBinding {
   }
 
   /**
-   * Keys page the reader while it is shown and the focus is on it, on the page's heading (where a
-   * navigation puts it) or on nothing in particular. A focused control (the page bar's buttons, a
-   * dialog's field) keeps its keys, and so does an open dialog, which makes the reader inert.
+   * Keys page and zoom the reader while it is shown, wherever the focus is on its screen: an
+   * open dialog or menu makes the reader inert, and a screen on top hides it. A text field keeps
+   * its keys, except the zoom chords; a focused control keeps Space, which presses it.
    */
   private onKey(event: KeyboardEvent): void {
     if (event.defaultPrevented || this.destroyed || !shown(this.container)) return;
-    const target = event.target;
-    const free =
-      target === null ||
-      target === window ||
-      target === window.document.body ||
-      target === window.document.documentElement ||
-      (target instanceof Node && this.container.contains(target)) ||
-      (target instanceof HTMLElement && isHeading(target) && shown(target));
-    if (!free) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const inViewer = target !== null && this.container.contains(target);
+    const typing = target !== null && !inViewer && isTextField(target);
+    const zoom = zoomKey(event);
+    if (zoom) {
+      if (typing && !zoom.chord) return;
+      event.preventDefault();
+      this.stepZoom(zoom.step);
+      return;
+    }
+    if (typing) return;
     const command = pagingCommand(event);
     if (!command) return;
+    if (event.key === ' ' && target !== null && !inViewer && isControl(target)) return;
     event.preventDefault();
     if (command.kind === 'scroll') {
       this.interruptMovement();
       this.container.scrollTop += command.by;
+      return;
+    }
+    // Zoomed wider than the view, left and right pan the page, as they would any wide content.
+    if ((event.key === 'ArrowLeft' || event.key === 'ArrowRight') && this.layout.contentWidth > this.container.clientWidth + 1) {
+      this.interruptMovement();
+      this.container.scrollLeft += event.key === 'ArrowRight' ? ARROW_STEP : -ARROW_STEP;
       return;
     }
     // Like a tap on "<" or ">", a key pressed during a move counts from the page it goes to.
@@ -514,8 +552,21 @@ function shown(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
 }
 
-function isHeading(element: HTMLElement): boolean {
-  return element.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element.tagName);
+/** Where keys are typing: a text input, a text area, a list box, an editable element. */
+function isTextField(element: Element): boolean {
+  if (element instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(element.type);
+  return element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement || (element instanceof HTMLElement && element.isContentEditable);
+}
+
+const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'image', 'range', 'color', 'file']);
+
+/** A control that Space presses. */
+function isControl(element: Element): boolean {
+  return element.closest('button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="tab"]') !== null;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function touchDistance(touches: TouchList): number {

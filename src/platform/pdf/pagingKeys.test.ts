@@ -1,4 +1,4 @@
-import { ARROW_STEP, pagingCommand } from './pagingKeys';
+import { ARROW_STEP, pagingCommand, zoomKey } from './pagingKeys';
 
 const press = (key: string, chord: Partial<Record<'ctrlKey' | 'altKey' | 'metaKey' | 'shiftKey', boolean>> = {}) => ({
   key,
@@ -30,4 +30,21 @@ test.each([
   [press('Enter'), undefined],
 ])('%j gives %j', (key, command) => {
   expect(pagingCommand(key)).toEqual(command);
+});
+
+test.each([
+  [press('+', { ctrlKey: true, shiftKey: true }), { step: 'in', chord: true }],
+  [press('=', { ctrlKey: true }), { step: 'in', chord: true }],
+  [press('=', { metaKey: true }), { step: 'in', chord: true }],
+  [press('-', { ctrlKey: true }), { step: 'out', chord: true }],
+  [press('0', { metaKey: true }), { step: 'fit', chord: true }],
+  [press('+', { shiftKey: true }), { step: 'in', chord: false }],
+  [press('-'), { step: 'out', chord: false }],
+  // = and 0 alone are only typing; alt chords belong to the system.
+  [press('='), undefined],
+  [press('0'), undefined],
+  [press('+', { ctrlKey: true, altKey: true }), undefined],
+  [press('PageDown', { ctrlKey: true }), undefined],
+])('zoom key %j gives %j', (key, zoom) => {
+  expect(zoomKey(key)).toEqual(zoom);
 });

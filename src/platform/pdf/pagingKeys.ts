@@ -1,3 +1,5 @@
+import type { ZoomStep } from './types';
+
 export type PagingCommand =
   | { readonly kind: 'scroll'; readonly by: number }
   | { readonly kind: 'page'; readonly by: 1 | -1 }
@@ -39,6 +41,28 @@ export function pagingCommand(press: KeyPress): PagingCommand | undefined {
       return { kind: 'first' };
     case 'End':
       return { kind: 'last' };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The zoom a key asks for: ctrl (cmd on a Mac) with + (or =, the same key unshifted), - or 0, the
+ * browser's own zoom keys, taken over while the reader is shown; and + or - alone. `chord` says
+ * which, since + and - alone are typing in a text field.
+ */
+export function zoomKey(press: KeyPress): { readonly step: ZoomStep; readonly chord: boolean } | undefined {
+  if (press.altKey) return undefined;
+  const chord = press.ctrlKey || press.metaKey;
+  switch (press.key) {
+    case '+':
+      return { step: 'in', chord };
+    case '=':
+      return chord ? { step: 'in', chord } : undefined;
+    case '-':
+      return { step: 'out', chord };
+    case '0':
+      return chord ? { step: 'fit', chord } : undefined;
     default:
       return undefined;
   }

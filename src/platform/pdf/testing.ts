@@ -1,4 +1,5 @@
-import type { PdfDocumentHandle, PdfRenderer, PdfViewerController } from './types';
+import type { PdfDocumentHandle, PdfRenderer, PdfViewerController, ZoomStep } from './types';
+import { steppedZoom } from './zoomSteps';
 
 /** A document double that remembers whether its owner released it. */
 export class FakePdfDocument implements PdfDocumentHandle {
@@ -28,11 +29,13 @@ export class FakePdfRenderer implements PdfRenderer {
 
 /**
  * A viewer double: moves complete when the test calls `finishMove`, the view's current page is
- * set with `scrollTo` (which notifies like a real scroll).
+ * set with `scrollTo` (which notifies like a real scroll); zooms step as the viewer's do and notify.
  */
 export class FakeViewerController implements PdfViewerController {
   readonly moves: number[] = [];
+  readonly zooms: ZoomStep[] = [];
   private page = 1;
+  private zoom = 1;
   private readonly listeners = new Set<() => void>();
   private pendingMoves: (() => void)[] = [];
 
@@ -61,6 +64,16 @@ export class FakeViewerController implements PdfViewerController {
 
   pageCount(): number | undefined {
     return this.count;
+  }
+
+  stepZoom(step: ZoomStep): void {
+    this.zooms.push(step);
+    this.zoom = steppedZoom(this.zoom, step);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  zoomLevel(): number {
+    return this.zoom;
   }
 
   addChangeListener(listener: () => void): () => void {

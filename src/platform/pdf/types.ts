@@ -19,6 +19,9 @@ export interface PdfRenderer {
   openAsset(assetPath: string): Promise<PdfDocumentHandle>;
 }
 
+/** A zoom asked of the viewer: one step in or out, or back to the pages fitting the view. */
+export type ZoomStep = 'in' | 'out' | 'fit';
+
 /** Drives and observes one page viewer. */
 export interface PdfViewerController {
   /**
@@ -30,6 +33,13 @@ export interface PdfViewerController {
   currentPage(): number;
   /** Pages laid out by the viewer; undefined until the viewer is shown. */
   pageCount(): number | undefined;
+  /**
+   * Zooms the pages one step in or out, keeping the spot in the middle of the view where it is,
+   * or back to the fit, with the current page at rest. A move to a page fits its page again.
+   */
+  stepZoom(step: ZoomStep): void;
+  /** How much larger than their fit the pages are drawn: 1 at the fit. */
+  zoomLevel(): number;
   /** Called on every change of the view: scroll, zoom, animation frame. Returns the remover. */
   addChangeListener(listener: () => void): () => void;
 }

@@ -3,6 +3,7 @@
  * calls `window.lumorathPdfViewer.receive(command)` (by injected script); the page answers with
  * `window.ReactNativeWebView.postMessage(JSON.stringify(event))`.
  */
+import type { ZoomStep } from '../types';
 
 /** The page's global that takes the app's commands. */
 export const VIEWER_GLOBAL = 'lumorathPdfViewer';
@@ -14,7 +15,9 @@ export type ViewerCommand =
    */
   | { readonly kind: 'open'; readonly data: string; readonly show: boolean; readonly bottomInset: number }
   /** Scrolls to `page` as the reader's "move to page" does; answered by `moved` with the same id. */
-  | { readonly kind: 'move'; readonly page: number; readonly id: number };
+  | { readonly kind: 'move'; readonly page: number; readonly id: number }
+  /** Zooms as the reader's controller does: a step in or out, or back to the fit. */
+  | { readonly kind: 'zoom'; readonly step: ZoomStep };
 
 export type ViewerEvent =
   /** The page's script runs and takes commands. */
@@ -27,6 +30,8 @@ export type ViewerEvent =
   | { readonly kind: 'page'; readonly page: number }
   /** A move asked for by `move` ended (or was interrupted). */
   | { readonly kind: 'moved'; readonly id: number }
+  /** The zoom changed (a step, a pinch, a move that fitted its page); 1 is the fit. */
+  | { readonly kind: 'zoomed'; readonly zoom: number }
   /** A link to a web address was tapped: the app opens it outside. */
   | { readonly kind: 'link'; readonly url: string };
 
@@ -35,7 +40,7 @@ export function commandScript(command: ViewerCommand): string {
   return `window.${VIEWER_GLOBAL}&&window.${VIEWER_GLOBAL}.receive(${JSON.stringify(command)});true;`;
 }
 
-const EVENT_KINDS = new Set(['ready', 'opened', 'failed', 'page', 'moved', 'link']);
+const EVENT_KINDS = new Set(['ready', 'opened', 'failed', 'page', 'moved', 'zoomed', 'link']);
 
 /** The page's message as an event, or undefined for anything else the page may have posted. */
 export function parseViewerEvent(data: unknown): ViewerEvent | undefined {
@@ -57,6 +62,8 @@ export function parseViewerEvent(data: unknown): ViewerEvent | undefined {
       return whole('page') ? (event as ViewerEvent) : undefined;
     case 'moved':
       return whole('id') ? (event as ViewerEvent) : undefined;
+    case 'zoomed':
+      return typeof event.zoom === 'number' && event.zoom > 0 && Number.isFinite(event.zoom) ? (event as ViewerEvent) : undefined;
     case 'failed':
       return typeof event.message === 'string' ? (event as ViewerEvent) : undefined;
     case 'link':

@@ -94,12 +94,17 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
     const firstPage = await proxy.getPage(1);
     if (attempt !== opening) return;
     // The viewer tells of changes while it is being built: until then there is no page to tell.
-    let shown = 0;
+    const told = { page: 0, zoom: 1 };
     const built: { viewer?: WebPageViewer } = {};
     const tell = () => {
+      const zoom = built.viewer?.zoomLevel();
+      if (zoom !== undefined && zoom !== told.zoom) {
+        told.zoom = zoom;
+        post({ kind: 'zoomed', zoom });
+      }
       const page = built.viewer?.currentPage();
-      if (page === undefined || page === shown) return;
-      shown = page;
+      if (page === undefined || page === told.page) return;
+      told.page = page;
       post({ kind: 'page', page });
     };
     built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
@@ -116,6 +121,8 @@ function receive(command: ViewerCommand): void {
   } else if (command.kind === 'move') {
     const moving = viewer ? viewer.moveToPage(command.page) : Promise.resolve();
     void moving.then(() => post({ kind: 'moved', id: command.id }));
+  } else if (command.kind === 'zoom') {
+    viewer?.stepZoom(command.step);
   }
 }
 
