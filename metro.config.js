@@ -59,4 +59,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web a module runs when the code that needs it first runs, not when the bundle starts, so
+// the first screen evaluates only what it draws with: tiles visible about a fifth sooner in the
+// first-screen benchmark (scripts/bench-side-by-side.mjs --first-screen). Android keeps Expo's
+// default, measured nowhere here.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const result = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -2,7 +2,10 @@ import { testSettings } from '../core/config/testing';
 import { activityEntry, type ActivityEntry } from '../core/config/ActivityEntry';
 import { activity, type ActivityConfig, type WebsiteActivity } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import { searchActivityTags } from './tagSearch';
+import Fuse from 'fuse.js';
+
+import { FUSE_OPTIONS } from './testing';
+import { MAX_PATTERN_LENGTH, searchActivityTags } from './tagSearch';
 
 const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
@@ -15,6 +18,31 @@ function withTags(title: string, tags: readonly string[]): ActivityEntry {
 }
 
 const titles = (hits: readonly ActivityConfig[]) => hits.map((hit) => hit.title);
+
+/**
+ * The search done the plain way, with fuse.js over every key on each query: no index, no
+ * filter. What the index finds must be exactly this, in this order.
+ */
+function plainSearch(query: string, entries: readonly ActivityEntry[]): string[] {
+  const byKey = new Map<string, ActivityConfig[]>();
+  for (const { config: c } of entries) {
+    if (c.tags.length === 0) continue;
+    const key = c.tags.join(' ');
+    byKey.set(key, [...(byKey.get(key) ?? []), c]);
+  }
+  const keys = [...byKey.keys()];
+  if (keys.length === 0) return [];
+  const matcher = new Fuse(keys, FUSE_OPTIONS);
+  const best = new Map<number, number>();
+  const patterns = query.length <= MAX_PATTERN_LENGTH ? [query] : query.split(/ +/).filter((w) => w.length > 0);
+  for (const pattern of patterns) {
+    for (const { refIndex, score = 1 } of matcher.search(pattern)) {
+      if (!(best.get(refIndex)! <= score)) best.set(refIndex, score);
+    }
+  }
+  const ranked = [...best.entries()].sort(([a, scoreA], [b, scoreB]) => scoreA - scoreB || a - b);
+  return titles([...new Set(ranked.flatMap(([k]) => byKey.get(keys[k]!)!))]);
+}
 
 describe('searchActivityTags over this app', () => {
   test.each(['p', 'pd', 'pdf', 'PDF', 'lumarabi', 'Lumarab'])('%j finds the PDF reader alone', (query) => {
@@ -63,7 +91,7 @@ describe('searchActivityTags', () => {
 });
 
 
-test('the pre-filter never changes what the matcher finds', () => {
+test('the index finds what the plain matcher finds, in its order', () => {
   // A fixed pseudo-random stream keeps the case list the same on every run.
   let seed = 7;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
@@ -74,7 +102,7 @@ test('the pre-filter never changes what the matcher finds', () => {
   for (let i = 0; i < 120; i++) {
     const query = Array.from({ length: 1 + (i % 3) }, () => word(1 + Math.floor(random() * 10))).join(i % 11 === 0 ? '   ' : ' ');
     const padded = i % 13 === 0 ? `${query} ${word(30)}` : query;
-    const expected = titles(searchActivityTags(padded, entries, false));
+    const expected = plainSearch(padded, entries);
     if (expected.length > 0) found++;
     expect(titles(searchActivityTags(padded, entries))).toEqual(expected);
   }
@@ -82,7 +110,7 @@ test('the pre-filter never changes what the matcher finds', () => {
   expect(found).toBeGreaterThan(12);
 });
 
-test('at scale, every keystroke of a typed query finds what the unfiltered matcher finds, in its order', () => {
+test('at scale, every keystroke of a typed query finds what the plain matcher finds, in its order', () => {
   const words = ['pdf', 'book', 'audio', 'kitab', 'lumarabi', 'story'];
   const entries = Array.from({ length: 600 }, (_, i) =>
     // Some single-tag activities: their key holds no space, which a blank query must still list.
@@ -91,7 +119,7 @@ test('at scale, every keystroke of a typed query finds what the unfiltered match
   for (const query of ['lumarabi pdf', 'kitab story', 'Item12', ' ', 'x']) {
     for (let length = 1; length <= query.length; length++) {
       const typed = query.slice(0, length);
-      expect([typed, titles(searchActivityTags(typed, entries))]).toEqual([typed, titles(searchActivityTags(typed, entries, false))]);
+      expect([typed, titles(searchActivityTags(typed, entries))]).toEqual([typed, plainSearch(typed, entries)]);
     }
   }
 });
