@@ -180,6 +180,30 @@ test.describe('a local site in the website screen', () => {
     await expectLinksPage(page);
   });
 
+  test('Refresh from the keyboard keeps focus on its button, busy while the page reloads, and says when loading starts and ends', async ({ page }) => {
+    await openRateUs(page);
+    await expectLinksPage(page);
+    // The reload is held, so the busy state lasts until the test lets it go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index\.html$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    const liveRegion = page.getByTestId('live-region');
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(refresh).toHaveAttribute('aria-busy', 'true');
+    await expect(liveRegion).toHaveText('Loading');
+    await expect(refresh).toBeFocused();
+    release();
+    await expectLinksPage(page);
+    await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+    await expect(liveRegion).toHaveText('Page loaded');
+    await expect(refresh).toBeFocused();
+  });
+
   test("the browser's back button follows the web view's history before it leaves", async ({ page }) => {
     await openRateUs(page);
     await webPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
