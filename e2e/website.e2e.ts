@@ -45,7 +45,8 @@ async function expectLinksPage(page: Page) {
 }
 
 async function expectErrorPage(page: Page) {
-  await expect(webPage(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  // The page's main landmark holds the alert that says what went wrong.
+  await expect(webPage(page).getByRole('main').getByRole('alert').getByRole('heading', { name: 'Page not available' })).toBeVisible();
 }
 
 /** Marks the shown page's window, so a reload (a new window) can be told apart. */
