@@ -3,6 +3,7 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from '../../lib/a11y/useModalFocus';
+import { useReducedMotion } from '../../lib/a11y/useReducedMotion';
 import type { JavaScriptHandler } from '../../platform/webview/types';
 import { EmbeddedWebView } from '../website/EmbeddedWebView';
 
@@ -29,9 +30,10 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   });
   // The web view registers its handlers once, so the handler reaches the current close through a ref.
   const [handlers] = useState<readonly JavaScriptHandler[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }]);
+  const reduced = useReducedMotion();
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
-  }, [opacity]);
+    Animated.timing(opacity, { toValue: 1, duration: reduced ? 0 : APPEAR_MS, useNativeDriver: false }).start();
+  }, [opacity, reduced]);
   // The Modal keeps focus in and closes on Escape; the page behind must also leave the screen
   // reader. Focus starts on the dialog itself, which says what it is; Tab goes on into the page.
   const modal = useRef<ComponentRef<typeof View>>(null);
