@@ -238,7 +238,7 @@ test('the banner is announced once, read right after the app bar, and closing it
   expect(await follows('About', 'Close')).toBe(true);
   expect(await follows('Close', 'Document pages')).toBe(true);
   expect(await follows('Close', 'Next page')).toBe(true);
-  await expect(page.getByRole('region', { name: 'Reading challenge' })).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Reading challenge' })).toBeVisible();
 
   // Closed from the keyboard: its button is gone, the page's heading has focus.
   await close.focus();

@@ -24,7 +24,7 @@ export function GamificationBannerCard({ content, onClose, onOpen }: Gamificatio
   const titleId = useId();
   // Close comes first in reading order, where it is drawn: at the top, beside the title.
   return (
-    <View testID="promotion-banner" accessibilityRole="summary" aria-labelledby={titleId} style={[styles.card, { backgroundColor: background }]}>
+    <View testID="promotion-banner" role="complementary" aria-labelledby={titleId} style={[styles.card, { backgroundColor: background }]}>
       {/* On the card's colour, so text scrolled under it does not show through. */}
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.close, { backgroundColor: background }]}>
         <MaterialGlyph name="close" size={24} color="#000000" />
