@@ -262,6 +262,23 @@ test('the banner is announced once, read right after the app bar, and closing it
   expect(await timesSaid()).toBe(4);
 });
 
+test('Escape inside the dialog\'s page closes it when the page is the app\'s own (its error page), and focus returns to the page heading', async ({ page, service }) => {
+  // Out of reach in the suite: the dialog shows the shipped error page, a page of the app's origin.
+  service.answer = answer(banner(service.origin, { url: 'https://promotion.example.test/challenge.html' }));
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+  await page.getByRole('button', { name: 'Join' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  const errorHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Content not available' });
+  await expect(errorHeading).toBeVisible();
+  await errorHeading.click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Lumoret', exact: true })).toBeFocused();
+});
+
 test('texts of the service\'s colours are drawn as sent; those under 4.5:1 are named in the developer log', async ({ page, service, consoleLines }) => {
   const contrastLines = () => consoleLines.filter((line) => line.includes(' has a contrast of '));
   // Blue #2773ff on white and white on #00c64f are the service's own choice; black on white passes.

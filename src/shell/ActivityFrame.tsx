@@ -69,8 +69,8 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
 }
 
 /**
- * The app bar, the overlay slot and the content area. The overlay is drawn over the whole
- * column, under the app bar's height; it comes right after the app bar in reading order.
+ * The app bar, the overlay slot and the content area. The overlay lies over the whole column
+ * (what it shows starts below the app bar) and is read right after the app bar, where it is drawn.
  */
 function PageColumn({ activity, overlay, children }: ActivityFrameProps & { overlay: ReactNode }) {
   const { config, navigation: service } = useAppServices();

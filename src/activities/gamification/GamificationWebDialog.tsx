@@ -34,10 +34,10 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: reduced ? 0 : APPEAR_MS, useNativeDriver: false }).start();
   }, [opacity, reduced]);
-  // The Modal keeps focus in and closes on Escape; the page behind must also leave the screen
-  // reader. Focus starts on the dialog itself, which says what it is; Tab goes on into the page.
+  // The page behind leaves the screen reader and the keyboard; Escape closes, inside the app's
+  // own pages too. Focus starts on the dialog itself, which says what it is; Tab goes on into the page.
   const modal = useRef<ComponentRef<typeof View>>(null);
-  useModalFocus(true, () => [modal.current], { initialFocus: () => modal.current });
+  useModalFocus(true, () => [modal.current], { initialFocus: () => modal.current, onEscape: () => latestClose.current() });
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const waiting = useRef<NavigationAction | undefined>(undefined);
