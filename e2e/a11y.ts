@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 
 import { appUrl, expect } from './fixtures';
 import { E2E_PORTS } from './ports';
@@ -13,27 +13,62 @@ export interface AxeViolation {
   readonly id: string;
   readonly impact: string | null;
   readonly help: string;
-  readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string }[];
+  /** The address of the frame it was found in; absent for the app's own document. */
+  readonly frame?: string;
+  readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string; readonly serviceColours?: boolean }[];
 }
 
-/** Runs axe-core (from node_modules, nothing is downloaded) over the whole page as it is now. */
+/**
+ * Drawn in colours a remote service chooses (the promotion's): shown as sent, and a text under
+ * 4.5:1 is reported in the developer log instead (e2e/gamification.e2e.ts holds that).
+ */
+const SERVICE_COLOURS = '[data-testid="promotion-banner"], [data-testid="promotion-icon"]';
+
+/** Runs axe-core over one document: the frame's own, without going into the frames it holds. */
+async function axeInFrame(frame: Frame): Promise<AxeViolation[]> {
+  if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: AXE_SCRIPT });
+  return frame.evaluate(
+    async ({ tags, serviceColours }) => {
+      type Found = Omit<AxeViolation, 'nodes'> & { nodes: { target: unknown[]; failureSummary?: string; element?: Element }[] };
+      const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Found[] }> } }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], iframes: false, elementRef: true });
+      return result.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, failureSummary, element }) => ({ target, failureSummary, serviceColours: element?.closest(serviceColours) != null })),
+      }));
+    },
+    { tags: AXE_TAGS, serviceColours: SERVICE_COLOURS },
+  );
+}
+
+/**
+ * Runs axe-core (from node_modules, nothing is downloaded) over the whole page as it is now: the
+ * app's document and every frame shown in it (the web view's pages, the promotion's page), each
+ * scanned as its own document.
+ */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
-    }));
-  }, AXE_TAGS);
+  const found: AxeViolation[] = await axeInFrame(page.mainFrame());
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || frame.isDetached()) continue;
+    // A frame of a page below the shown one (or a closed dialog's) is not what the user meets.
+    const element = await frame.frameElement().catch(() => null);
+    if (!element || !(await element.isVisible()) || (await element.evaluate((node) => (node as Element).closest('[aria-hidden="true"], [inert]') !== null))) continue;
+    for (const violation of await axeInFrame(frame)) found.push({ ...violation, frame: frame.url() });
+  }
+  return found;
 }
 
-/** The violations that fail a screen: anything serious or critical, and content outside landmarks. */
+/**
+ * The violations that fail a screen: moderate ones and worse, and content outside landmarks;
+ * the contrast of texts in the service's colours aside.
+ */
 export function blocking(violations: readonly AxeViolation[]): AxeViolation[] {
-  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'region');
+  return violations
+    .map((violation) => (violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !node.serviceColours) } : violation))
+    .filter((violation) => violation.nodes.length > 0)
+    .filter((violation) => ['moderate', 'serious', 'critical'].includes(violation.impact ?? '') || violation.id === 'region');
 }
 
 export const DIRECTIONS = [

@@ -87,7 +87,8 @@ test('the banner strip shows under the dashboard and the reader, not under About
   // The pages below the shown one are hidden: what is visible belongs to the page on top.
   const shownSlot = page.getByRole('complementary', { name: 'Advertisement' }).getByTestId('banner-slot');
   await expect(shownSlot).toBeVisible();
-  await expect(shownSlot.getByLabel('Test banner ad')).toBeVisible();
+  // Its label names a group a screen reader can land on, not an element without a role.
+  await expect(shownSlot.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
   const box = await banner.boundingBox();
   expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
   await page.getByRole('button', { name: 'About', exact: true }).click();

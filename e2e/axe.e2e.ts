@@ -12,7 +12,13 @@ import {
   openSearch,
   pageIndicator,
 } from './a11y';
-import { BOTH_SIZES, expect, test } from './fixtures';
+import { appUrl, BOTH_SIZES, expect, test } from './fixtures';
+import { answer, banner, icon, openApp, openReaderPastAnyAd, TICK_MS, test as promotionTest } from './peers/gamificationFixture';
+import type { GamificationServer } from './peers/gamificationServer';
+import { advanceTicker } from './peers/tickerClock';
+import { E2E_PORTS } from './ports';
+
+const webViewPage = (page: Page) => page.locator('iframe[title="Rate Us"]').last().contentFrame();
 
 /**
  * Each screen and state a user meets, reached the way a user reaches it.
@@ -60,6 +66,24 @@ const STATES: readonly { readonly name: string; readonly reach: (page: Page) => 
     },
   },
   {
+    // The store is out of reach in the suite: the web view ends on the shipped error page.
+    name: 'Rate Us on its error page',
+    reach: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Rate Us', exact: true }).click();
+      await expect(webViewPage(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a local site in the web view',
+    reach: async (page) => {
+      await page.addLocatorHandler(interstitial(page), () => page.getByRole('button', { name: 'Close ad' }).click());
+      await page.goto(appUrl(E2E_PORTS.websiteLinks));
+      await page.getByRole('button', { name: 'Rate Us', exact: true }).click();
+      await expect(webViewPage(page).getByRole('heading', { name: 'Links' })).toBeVisible();
+    },
+  },
+  {
     name: 'interstitial',
     reach: async (page) => {
       const ready = interstitialReady(page);
@@ -71,20 +95,72 @@ const STATES: readonly { readonly name: string; readonly reach: (page: Page) => 
   },
 ];
 
+/** The promotion's page as a service would send it: a small document of its own. */
+const PROMOTION_PAGE = `<!doctype html><html lang="en"><title>Challenge</title>
+<main><h1>Ten pages a day</h1><p>Read ten pages every day this week.</p><button>Done</button></main></html>`;
+
+/** The promotion's states, each over the reader, with the service answering as the test says. */
+const PROMOTION_STATES: readonly { readonly name: string; readonly reach: (page: Page, service: GamificationServer) => Promise<void> }[] = [
+  {
+    name: 'promotion banner',
+    reach: async (page, service) => {
+      service.answer = answer(banner(service.origin));
+      await showPromotion(page);
+      await expect(page.getByRole('button', { name: 'Join' })).toBeVisible();
+    },
+  },
+  {
+    name: 'promotion icon',
+    reach: async (page, service) => {
+      service.answer = answer(icon(service.origin, 'left'));
+      await showPromotion(page);
+      await expect(page.getByRole('button', { name: 'Prizes' })).toBeVisible();
+    },
+  },
+  {
+    name: 'promotion dialog with its page',
+    reach: async (page, service) => {
+      service.answer = answer(banner(service.origin));
+      service.pages.set('/challenge.html', PROMOTION_PAGE);
+      await showPromotion(page);
+      await page.getByRole('button', { name: 'Join' }).click();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' })).toBeVisible();
+    },
+  },
+];
+
+async function showPromotion(page: Page) {
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+}
+
+/** What the user is left with once animations end: the app's document and the frames it shows. */
+async function expectNoViolations(page: Page, dir: string) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await expect(page.locator('html')).toHaveAttribute('dir', dir);
+  const violations = await axeViolations(page);
+  expect(blocking(violations), JSON.stringify(violations, null, 2)).toEqual([]);
+}
+
 for (const { locale, dir } of DIRECTIONS) {
+  test.describe(`promotion, ${dir} (${locale})`, () => {
+    promotionTest.use({ locale });
+    for (const state of PROMOTION_STATES) {
+      promotionTest(`${state.name}: no moderate, serious or critical axe violation, in its frames too`, async ({ page, service }) => {
+        await state.reach(page, service);
+        await expectNoViolations(page, dir);
+      });
+    }
+  });
+
   test.describe(`${dir} (${locale})`, BOTH_SIZES, () => {
     test.use({ locale });
     for (const state of STATES) {
-      const run = async (page: Page) => {
+      test(`${state.name}: no moderate, serious or critical axe violation, in its frames too`, async ({ page }) => {
         await state.reach(page);
-        // Animations end before the check, so axe sees what a user is left with.
-        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-        await expect(page.locator('html')).toHaveAttribute('dir', dir);
-        const violations = await axeViolations(page);
-        expect(blocking(violations), JSON.stringify(violations, null, 2)).toEqual([]);
-      };
-      const title = `${state.name}: no serious or critical axe violation, all content in landmarks`;
-      test(title, ({ page }) => run(page));
+        await expectNoViolations(page, dir);
+      });
     }
   });
 }

@@ -85,7 +85,7 @@ test('a page calling a registered handler gets its result back, and a missing ha
 
 test('a load failure shows "assets/error_page.html" and ends the loading state', async ({ page, blockedRequests }) => {
   await openHarness(page, 'https://promo.example.test/banner');
-  await expect(page.frameLocator('#view').getByRole('heading', { name: 'Content not available' })).toBeVisible();
+  await expect(page.frameLocator('#view').getByRole('main').getByRole('alert').getByRole('heading', { name: 'Content not available' })).toBeVisible();
   expect(await page.locator('#view').evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.pathname)).toBe('/shipped/assets/error_page.html');
   await expect.poll(() => states(page).then((kinds) => kinds.at(-1))).toBe('WebViewLoaded');
   expect(await states(page)).toContain('WebViewLoading');

@@ -184,7 +184,7 @@ test('the banner button opens its page in a dialog, closed by the page\'s closeW
     await expect(dialog).toBeVisible();
     await expect(pageHeading).toBeVisible();
     // Inset 25 at the sides and 65 at top and bottom.
-    const box = (await dialog.boundingBox())!;
+    const box = (await page.getByTestId('promotion-dialog-card').boundingBox())!;
     const viewport = page.viewportSize()!;
     expect([box.x, box.y, viewport.width - box.x - box.width, viewport.height - box.y - box.height].map(Math.round)).toEqual([25, 65, 25, 65]);
     await close();
@@ -207,6 +207,101 @@ test('while the dialog is open, the reader behind is out of the accessibility tr
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   expect(await hiddenChanges(page)).toEqual([]);
+});
+
+test('the banner is announced once, read right after the app bar, and closing it or its dialog leaves focus on the page heading', async ({
+  page,
+  service,
+}) => {
+  const worker = await openReaderWithChallenge(page, service);
+  const liveRegion = page.getByTestId('live-region');
+  const readerHeading = page.getByRole('heading', { name: 'Lumoret', exact: true });
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const join = page.getByRole('button', { name: 'Join' });
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  // Keeps each text the live region is given to say (the region is made by the first announcement).
+  await page.evaluate(() => {
+    const said: string[] = [];
+    Object.assign(window, { __said: said });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const region = (record.target as Element).closest?.('[data-testid="live-region"]');
+        if (region?.textContent) said.push(region.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const timesSaid = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said.filter((text) => text === 'Promotion: Reading challenge').length);
+
+  await advanceTicker(worker, TICK_MS);
+  await expect(bannerTitle(page)).toBeVisible();
+  await expect(liveRegion).toHaveText('Promotion: Reading challenge');
+  // Where it is drawn: below the app bar, over the top of the book, so before the book and its page bar.
+  const follows = (first: string, second: string) =>
+    page.evaluate(([a, b]) => {
+      const find = (label: string) => document.querySelector(`[aria-label="${label}"]`)!;
+      return Boolean(find(a!).compareDocumentPosition(find(b!)) & Node.DOCUMENT_POSITION_FOLLOWING);
+    }, [first, second]);
+  expect(await follows('About', 'Close')).toBe(true);
+  expect(await follows('Close', 'Document pages')).toBe(true);
+  expect(await follows('Close', 'Next page')).toBe(true);
+  await expect(page.getByRole('complementary', { name: 'Reading challenge' })).toBeVisible();
+
+  // Closed from the keyboard: its button is gone, the page's heading has focus.
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(bannerTitle(page)).toHaveCount(0);
+  await expect(readerHeading).toBeFocused();
+  expect(await timesSaid()).toBe(1);
+
+  // Each way of closing the dialog opened from the keyboard; it opens with focus on itself.
+  for (const closeDialog of dialogClosings(page).slice(0, 3)) {
+    await advanceTicker(worker, TICK_MS);
+    await join.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeFocused();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Ten pages a day' })).toBeVisible();
+    await closeDialog();
+    await expect(dialog).toHaveCount(0);
+    await expect(readerHeading).toBeFocused();
+  }
+  // Shown again by each tick and said again each time: once per appearance, not per redraw.
+  expect(await timesSaid()).toBe(4);
+});
+
+test('Escape inside the dialog\'s page closes it when the page is the app\'s own (its error page), and focus returns to the page heading', async ({ page, service }) => {
+  // Out of reach in the suite: the dialog shows the shipped error page, a page of the app's origin.
+  service.answer = answer(banner(service.origin, { url: 'https://promotion.example.test/challenge.html' }));
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+  await page.getByRole('button', { name: 'Join' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  const errorHeading = page.frameLocator('iframe').getByRole('heading', { name: 'Content not available' });
+  await expect(errorHeading).toBeVisible();
+  await errorHeading.click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Lumoret', exact: true })).toBeFocused();
+});
+
+test('texts of the service\'s colours are drawn as sent; those under 4.5:1 are named in the developer log', async ({ page, service, consoleLines }) => {
+  const contrastLines = () => consoleLines.filter((line) => line.includes(' has a contrast of '));
+  // Blue #2773ff on white and white on #00c64f are the service's own choice; black on white passes.
+  service.answer = answer(banner(service.origin));
+  const worker = await openApp(page);
+  await openReaderPastAnyAd(page);
+  await advanceTicker(worker, TICK_MS);
+  await expect(bannerTitle(page)).toHaveCSS('color', 'rgb(39, 115, 255)');
+  await expect.poll(contrastLines).toHaveLength(2);
+  expect(contrastLines()[0]).toContain('Promotion banner title: #2773ff on #ffffff has a contrast of 4.21:1, under 4.5:1');
+  expect(contrastLines()[1]).toContain('Promotion banner button: #ffffff on #00c64f has a contrast of 2.28:1, under 4.5:1');
+
+  // Readable colours: nothing more is logged when the next answer shows them.
+  service.answer = answer(banner(service.origin, { title: 'Dark challenge', titleColor: '000000', buttonColor: '1B5E20' }));
+  await advanceTicker(worker, TICK_MS);
+  await expect(page.getByText('Dark challenge', { exact: true })).toBeVisible();
+  expect(contrastLines()).toHaveLength(2);
 });
 
 const BOOK_URL = /file_1652399649584[^/]*\.pdf/;

@@ -141,6 +141,8 @@ test.describe('with the keyboard alone', () => {
     await expect(heading(page, 'Lumorath')).toBeVisible();
     // Back where the user left: on the tile that opened the book.
     await expect(bookTile(page)).toBeFocused();
+    // The status region no longer tells of a page of the book that is closed.
+    await expect(liveRegion(page)).toHaveText('');
   });
 
   test('the drawer: focus moves in, Tab stays inside, Escape closes it and focus returns to its button', async ({ page }) => {

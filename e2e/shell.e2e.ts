@@ -27,13 +27,16 @@ test('the dashboard shows its two tiles under the app bar', BOTH_SIZES, async ({
   await expect(page.getByRole('heading', { name: 'Lumorath' })).toBeVisible();
 });
 
-test('a tile opens its page; the back arrow and the browser back both return', async ({ page }) => {
+test('a tile opens its page, which names itself in the browser\'s title; the back arrow and the browser back both return', async ({ page }) => {
   const events = await openApp(page);
+  await expect(page).toHaveTitle('Lumorath');
   await button(page, 'Rate Us').click();
   await expect(page.getByLabel('Web view page', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Rate Us – Lumorath');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByLabel('Web view page', { exact: true })).toHaveCount(0);
   await expect(button(page, 'Rate Us')).toBeVisible();
+  await expect(page).toHaveTitle('Lumorath');
 
   await button(page, 'Rate Us').click();
   await expect(page.getByLabel('Web view page', { exact: true })).toBeVisible();
@@ -53,6 +56,7 @@ test('the drawer and the app bar both open About, which records an event only wh
   // The About page's own bar has no About action, so it cannot be pushed onto itself.
   await expect(page.getByRole('banner').getByRole('heading', { name: 'About', exact: true })).toBeVisible();
   await expect(page.getByRole('banner').getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  await expect(page).toHaveTitle('About – Lumorath');
   expect(events).toEqual([]);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByLabel('About page', { exact: true })).toHaveCount(0);

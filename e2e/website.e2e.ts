@@ -45,7 +45,8 @@ async function expectLinksPage(page: Page) {
 }
 
 async function expectErrorPage(page: Page) {
-  await expect(webPage(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  // The page's main landmark holds the alert that says what went wrong.
+  await expect(webPage(page).getByRole('main').getByRole('alert').getByRole('heading', { name: 'Page not available' })).toBeVisible();
 }
 
 /** Marks the shown page's window, so a reload (a new window) can be told apart. */
@@ -178,6 +179,30 @@ test.describe('a local site in the website screen', () => {
     await page.mouse.up();
     await expect.poll(() => pageIsMarked(page)).toBe(false);
     await expectLinksPage(page);
+  });
+
+  test('Refresh from the keyboard keeps focus on its button, busy while the page reloads, and says when loading starts and ends', async ({ page }) => {
+    await openRateUs(page);
+    await expectLinksPage(page);
+    // The reload is held, so the busy state lasts until the test lets it go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index\.html$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    const liveRegion = page.getByTestId('live-region');
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(refresh).toHaveAttribute('aria-busy', 'true');
+    await expect(liveRegion).toHaveText('Loading');
+    await expect(refresh).toBeFocused();
+    release();
+    await expectLinksPage(page);
+    await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+    await expect(liveRegion).toHaveText('Page loaded');
+    await expect(refresh).toBeFocused();
   });
 
   test("the browser's back button follows the web view's history before it leaves", async ({ page }) => {

@@ -559,19 +559,21 @@ function browserErrorPage() {
   </style>
 </head>
 <body>
-  <main role="alert">
-    <svg width="112" height="96" viewBox="0 0 112 96" aria-hidden="true">
-      <path d="M56 22 C44 12 24 10 8 14 L8 80 C24 76 44 78 56 88 Z" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3" stroke-linejoin="round"/>
-      <path d="M56 22 C68 12 88 10 104 14 L104 80 C88 76 68 78 56 88 Z" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3" stroke-linejoin="round"/>
-      <g stroke="#d2bc98" stroke-width="3" stroke-linecap="round">
-        <line x1="18" y1="30" x2="46" y2="32"/><line x1="18" y1="42" x2="46" y2="44"/><line x1="18" y1="54" x2="38" y2="56"/>
-      </g>
-      <circle cx="80" cy="46" r="15" fill="#c0633a"/>
-      <path d="M80 37 L80 48" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
-      <circle cx="80" cy="54.5" r="2.5" fill="#fff"/>
-    </svg>
-    <h1>Page not available</h1>
-    <p>This page could not be loaded. Check your connection and try again.</p>
+  <main>
+    <div role="alert">
+      <svg width="112" height="96" viewBox="0 0 112 96" aria-hidden="true">
+        <path d="M56 22 C44 12 24 10 8 14 L8 80 C24 76 44 78 56 88 Z" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3" stroke-linejoin="round"/>
+        <path d="M56 22 C68 12 88 10 104 14 L104 80 C88 76 68 78 56 88 Z" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3" stroke-linejoin="round"/>
+        <g stroke="#d2bc98" stroke-width="3" stroke-linecap="round">
+          <line x1="18" y1="30" x2="46" y2="32"/><line x1="18" y1="42" x2="46" y2="44"/><line x1="18" y1="54" x2="38" y2="56"/>
+        </g>
+        <circle cx="80" cy="46" r="15" fill="#c0633a"/>
+        <path d="M80 37 L80 48" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
+        <circle cx="80" cy="54.5" r="2.5" fill="#fff"/>
+      </svg>
+      <h1>Page not available</h1>
+      <p>This page could not be loaded. Check your connection and try again.</p>
+    </div>
   </main>
 </body>
 </html>
@@ -593,14 +595,16 @@ function dialogErrorPage() {
   </style>
 </head>
 <body>
-  <main role="alert">
-    <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="21" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3"/>
-      <path d="M24 13 L24 28" stroke="#c0633a" stroke-width="4" stroke-linecap="round"/>
-      <circle cx="24" cy="35" r="2.8" fill="#c0633a"/>
-    </svg>
-    <h1>Content not available</h1>
-    <p>Please check your connection and try again.</p>
+  <main>
+    <div role="alert">
+      <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
+        <circle cx="24" cy="24" r="21" fill="#fbf6ec" stroke="#a07a4f" stroke-width="3"/>
+        <path d="M24 13 L24 28" stroke="#c0633a" stroke-width="4" stroke-linecap="round"/>
+        <circle cx="24" cy="35" r="2.8" fill="#c0633a"/>
+      </svg>
+      <h1>Content not available</h1>
+      <p>Please check your connection and try again.</p>
+    </div>
   </main>
 </body>
 </html>

@@ -25,6 +25,7 @@ import { LanguageProvider } from '../language/LanguageContext';
 import type { AppObjects } from './AppObjects';
 import { GestureRoot } from './GestureRoot';
 import { FontGate } from './FontGate';
+import { documentTitle } from './documentTitle';
 import { buildRouteTable, routeLinking } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
@@ -102,7 +103,7 @@ export function AppRoot({ app }: { app: AppObjects }) {
                           linking={linking}
                           theme={navigationTheme}
                           direction={locale.rtl ? 'rtl' : 'ltr'}
-                          documentTitle={{ formatter: () => config.appName }}
+                          documentTitle={{ formatter: (_options, route) => (route ? documentTitle(config, route) : config.appName) }}
                           ref={navigatorKey}
                           onReady={() => onStateChange(navigatorKey.getRootState())}
                           onStateChange={onStateChange}

@@ -29,8 +29,8 @@ export interface ActivityFrameProps {
  */
 export function ActivityFrame({ activity, children }: ActivityFrameProps) {
   return (
-    <PageShell activity={activity} overlay={<LateGamificationOverlay route={activity.route} />}>
-      <PageColumn activity={activity}>
+    <PageShell activity={activity}>
+      <PageColumn activity={activity} overlay={<LateGamificationOverlay route={activity.route} />}>
         <LatePaperScope>{children}</LatePaperScope>
       </PageColumn>
     </PageShell>
@@ -39,10 +39,10 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
 
 /**
  * What every activity page, the dashboard included, has around its column: the page theme,
- * the background, the search holders, the drawer, the overlay slot over the column and the
- * bottom slot under it; and where focus goes when the page is shown.
+ * the background, the search holders, the drawer and the bottom slot under the column; and
+ * where focus goes when the page is shown.
  */
-export function PageShell({ activity, overlay, children }: ActivityFrameProps & { overlay?: ReactNode }) {
+export function PageShell({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const page = useRef<ComponentRef<typeof View>>(null);
@@ -56,12 +56,7 @@ export function PageShell({ activity, overlay, children }: ActivityFrameProps & 
             <SearchScope>
               <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
                 <View style={styles.page}>
-                  <View style={styles.page}>
-                    {children}
-                    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                      {overlay}
-                    </View>
-                  </View>
+                  <View style={styles.page}>{children}</View>
                   <BottomSlot activity={activity} />
                 </View>
               </DrawerHost>
@@ -73,7 +68,11 @@ export function PageShell({ activity, overlay, children }: ActivityFrameProps & 
   );
 }
 
-function PageColumn({ activity, children }: ActivityFrameProps) {
+/**
+ * The app bar, the overlay slot and the content area. The overlay lies over the whole column
+ * (what it shows starts below the app bar) and is read right after the app bar, where it is drawn.
+ */
+function PageColumn({ activity, overlay, children }: ActivityFrameProps & { overlay: ReactNode }) {
   const { config, navigation: service } = useAppServices();
   const theme = activity.theme ?? config.theme;
   const { searchBar, activitySearch } = usePageSearch();
@@ -84,6 +83,9 @@ function PageColumn({ activity, children }: ActivityFrameProps) {
   return (
     <View style={styles.page}>
       <FrameAppBar activity={activity} theme={theme} onQuery={(query) => dispatchQuery(activity, query, activitySearch, config.activities)} />
+      <View pointerEvents="box-none" style={styles.overlay}>
+        {overlay}
+      </View>
       <ContentFade
         label={ACTIVITY_KINDS[activity.kind].screenLabel}
         showResults={showResults}
@@ -106,5 +108,6 @@ function BottomSlot({ activity }: { activity: ActivityConfig }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   empty: { width: 0, height: 0 },
 });

@@ -13,14 +13,24 @@ const MENU_OFFSET_DOWN = 50;
 export function AppBarIconButton({
   label,
   onPress,
+  busy,
   children,
 }: {
   label: string;
   onPress: () => void;
+  /** Working on what it started: said with the label, and the button keeps its place and focus. */
+  busy?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={4}
+    >
       {children}
     </Pressable>
   );

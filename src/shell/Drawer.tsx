@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { focusablesIn } from '../lib/a11y/modalFocus';
 import { domElement, useModalFocus } from '../lib/a11y/useModalFocus';
+import { useReducedMotion } from '../lib/a11y/useReducedMotion';
 import type { DrawerProps } from './drawerTypes';
 
 const DURATION_MS = 250;
@@ -36,8 +37,9 @@ function holdHorizontalOverscroll(): () => void {
   };
 }
 
-const slide = (progress: Animated.Value, toValue: number) =>
-  Animated.timing(progress, { toValue, duration: DURATION_MS, useNativeDriver: false });
+// With reduced motion asked for, the drawer is simply there, or gone.
+const slide = (progress: Animated.Value, toValue: number, reduced: boolean) =>
+  Animated.timing(progress, { toValue, duration: reduced ? 0 : DURATION_MS, useNativeDriver: false });
 
 /**
  * Web: a drawer of our own on React Native's Animated, so the web build needs neither the
@@ -50,6 +52,7 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
   const window = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [closed, setClosed] = useState(!open);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setClosed(value === 0));
@@ -57,10 +60,10 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
   }, [progress]);
 
   useEffect(() => {
-    const animation = slide(progress, open ? 1 : 0);
+    const animation = slide(progress, open ? 1 : 0, reduced);
     animation.start();
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reduced]);
 
   useEffect(() => (typeof document === 'undefined' ? undefined : holdHorizontalOverscroll()), []);
 
@@ -83,7 +86,7 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
     const finish = (dx: number, vx: number) => {
       const velocity = toOpen(vx);
       const shouldOpen = velocity > FLING_VELOCITY ? true : velocity < -FLING_VELOCITY ? false : target(dx) > 0.5;
-      if (shouldOpen === open) slide(progress, open ? 1 : 0).start();
+      if (shouldOpen === open) slide(progress, open ? 1 : 0, reduced).start();
       else if (shouldOpen) onOpen();
       else onClose();
     };
@@ -100,9 +103,9 @@ export function Drawer({ open, onOpen, onClose, width, overlayAccessibilityLabel
       },
       onPanResponderMove: (_event, gesture) => progress.setValue(target(gesture.dx)),
       onPanResponderRelease: (_event, gesture) => finish(gesture.dx, gesture.vx),
-      onPanResponderTerminate: () => slide(progress, open ? 1 : 0).start(),
+      onPanResponderTerminate: () => slide(progress, open ? 1 : 0, reduced).start(),
     });
-  }, [open, rtl, width, window.width, onOpen, onClose, progress]);
+  }, [open, rtl, width, window.width, onOpen, onClose, progress, reduced]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../core/config/activities';
 import { appBarColor, type AppTheme } from '../core/theme/AppTheme';
 import { isOpaque, toColorString } from '../core/theme/color';
+import { TOP_HEADING } from '../lib/a11y/headingLevel';
 import { useHolderState } from '../lib/useHolder';
 import { SearchBar } from '../search/SearchBar';
 import { usePageSearch } from '../search/SearchScope';
@@ -75,6 +76,7 @@ export function FrameAppBar({ activity, theme, onQuery, elevation }: FrameAppBar
           ref={heading}
           numberOfLines={1}
           accessibilityRole="header"
+          {...TOP_HEADING}
           // The title sits next to the leading button, on the right in right-to-left layout.
           style={[styles.title, textStart(rtl), theme.appBarTitleStyle]}
         >

@@ -1,4 +1,5 @@
 import { useLocale } from '@react-navigation/native';
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toColorString } from '../../core/theme/color';
@@ -20,11 +21,19 @@ export interface GamificationBannerCardProps {
 export function GamificationBannerCard({ content, onClose, onOpen }: GamificationBannerCardProps) {
   const start = textStart(useLocale().direction === 'rtl');
   const background = toColorString(content.themeColor);
+  const titleId = useId();
+  // Close comes first in reading order, where it is drawn: at the top, beside the title.
   return (
-    <View testID="promotion-banner" accessibilityRole="summary" style={[styles.card, { backgroundColor: background }]}>
+    <View testID="promotion-banner" role="complementary" aria-labelledby={titleId} style={[styles.card, { backgroundColor: background }]}>
+      {/* On the card's colour, so text scrolled under it does not show through. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.close, { backgroundColor: background }]}>
+        <MaterialGlyph name="close" size={24} color="#000000" />
+      </Pressable>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, start, gamificationTextStyle(content.titleFonts, 700, content.titleSize, content.titleColor)]}>{content.title}</Text>
+          <Text nativeID={titleId} style={[styles.title, start, gamificationTextStyle(content.titleFonts, 700, content.titleSize, content.titleColor)]}>
+            {content.title}
+          </Text>
           <View style={styles.closeRoom} />
         </View>
         <Text style={[start, gamificationTextStyle(content.textFonts, 400, content.textSize, content.textColor)]}>{content.text}</Text>
@@ -36,10 +45,6 @@ export function GamificationBannerCard({ content, onClose, onOpen }: Gamificatio
           </Pressable>
         </View>
       </ScrollView>
-      {/* On the card's colour, so text scrolled under it does not show through. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.close, { backgroundColor: background }]}>
-        <MaterialGlyph name="close" size={24} color="#000000" />
-      </Pressable>
     </View>
   );
 }
@@ -65,6 +70,7 @@ const styles = StyleSheet.create({
   closeRoom: { width: CLOSE_SIZE },
   close: {
     position: 'absolute',
+    zIndex: 1,
     top: PADDING_TOP,
     end: 4,
     width: CLOSE_SIZE,

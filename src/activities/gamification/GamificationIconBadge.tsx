@@ -29,7 +29,8 @@ export function GamificationIconBadge({ content, onOpen }: GamificationIconBadge
     </View>
   );
   return (
-    <View pointerEvents="box-none" style={styles.row}>
+    // Beside the page's content, named by its title.
+    <View testID="promotion-icon" role="complementary" aria-label={content.title} pointerEvents="box-none" style={styles.row}>
       {badgeFirst ? badge : label}
       <View style={styles.space} />
       {badgeFirst ? label : badge}

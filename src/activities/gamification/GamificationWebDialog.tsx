@@ -3,6 +3,7 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from '../../lib/a11y/useModalFocus';
+import { useReducedMotion } from '../../lib/a11y/useReducedMotion';
 import type { JavaScriptHandler } from '../../platform/webview/types';
 import { EmbeddedWebView } from '../website/EmbeddedWebView';
 
@@ -29,12 +30,14 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   });
   // The web view registers its handlers once, so the handler reaches the current close through a ref.
   const [handlers] = useState<readonly JavaScriptHandler[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }]);
+  const reduced = useReducedMotion();
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-  // The Modal keeps focus in and closes on Escape; the page behind must also leave the screen reader.
-  const content = useRef<ComponentRef<typeof View>>(null);
-  useModalFocus(true, () => [content.current], {});
+    Animated.timing(opacity, { toValue: 1, duration: reduced ? 0 : APPEAR_MS, useNativeDriver: false }).start();
+  }, [opacity, reduced]);
+  // The page behind leaves the screen reader and the keyboard; Escape closes, inside the app's
+  // own pages too. Focus starts on the dialog itself, which says what it is; Tab goes on into the page.
+  const modal = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(true, () => [modal.current], { initialFocus: () => modal.current, onEscape: () => latestClose.current() });
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const waiting = useRef<NavigationAction | undefined>(undefined);
@@ -54,12 +57,14 @@ export function GamificationWebDialog({ url, onClose }: GamificationWebDialogPro
   );
 
   return (
-    <Modal testID="promotion-dialog" transparent visible animationType="none" onRequestClose={onClose}>
-      <Animated.View ref={content} style={[styles.fill, { opacity }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
-        <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="Promotion" style={styles.dialog}>
+    // The Modal is the dialog (on the web, the element with the dialog role), so it carries the name.
+    <Modal ref={modal} testID="promotion-dialog" accessibilityLabel="Promotion" transparent visible animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <View testID="promotion-dialog-card" accessibilityViewIsModal style={styles.dialog}>
           <EmbeddedWebView url={url} handlers={handlers} clearCacheOnStart label="Promotion page" />
         </View>
+        {/* After the page in reading order; drawn under it. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
       </Animated.View>
     </Modal>
   );
@@ -70,6 +75,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
     position: 'absolute',
+    zIndex: 1,
     left: 25,
     right: 25,
     top: 65,

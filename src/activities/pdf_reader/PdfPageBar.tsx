@@ -38,6 +38,8 @@ export function PdfPageBar({
     if (opened.current) announce(`Page ${currentPage} of ${pageCount}`);
     opened.current = true;
   }, [currentPage, pageCount]);
+  // What was said of the page is stale once the reader is left.
+  useEffect(() => () => announce(''), []);
   return (
     <View style={styles.bar} testID="pdfPageBar">
       <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target} labelStyle={styles.arrow}>

@@ -1,11 +1,12 @@
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../core/AppServices';
 import { copyWith, type WebsiteActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { toColorString, type Argb } from '../../core/theme/color';
+import { announce } from '../../lib/a11y/announce';
 import { debugPrint } from '../../lib/log';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import { ActivityFrame } from '../../shell/ActivityFrame';
@@ -120,19 +121,28 @@ function RefusedPageOffer({ holder, onOpen }: { holder: WebsiteStateHolder; onOp
   );
 }
 
-/** Refresh's button: a spinner while the page loads, the refresh icon otherwise. */
+/**
+ * Refresh's button: the refresh icon, or a spinner while the page loads. It stays the same
+ * button throughout, busy while loading, so keyboard focus stays on it across a reload; the
+ * start and end of each load are announced.
+ */
 function RefreshButton({ holder, color, size, opacity, onPress }: { holder: WebsiteStateHolder; color: Argb; size: number; opacity: number; onPress: () => void }) {
-  const state = useHolderState(holder);
-  if (state.kind === 'WebViewLoading') {
-    return (
-      <View style={styles.spinnerBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <Spinner color={color} />
-      </View>
-    );
-  }
+  const loading = useHolderState(holder).kind === 'WebViewLoading';
+  const loadingBefore = useRef(false);
+  useEffect(() => {
+    if (loading) announce('Loading');
+    else if (loadingBefore.current) announce('Page loaded');
+    loadingBefore.current = loading;
+  }, [loading]);
   return (
-    <AppBarIconButton label="Refresh" onPress={onPress}>
-      <IconGlyph icon={REFRESH_ICON} size={size} color={color} opacity={opacity} />
+    <AppBarIconButton label="Refresh" busy={loading} onPress={loading ? () => {} : onPress}>
+      {loading ? (
+        <View style={styles.spinnerBox}>
+          <Spinner color={color} />
+        </View>
+      ) : (
+        <IconGlyph icon={REFRESH_ICON} size={size} color={color} opacity={opacity} />
+      )}
     </AppBarIconButton>
   );
 }
@@ -168,6 +178,6 @@ const styles = StyleSheet.create({
   offerText: { color: '#6b5442', fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 24, maxWidth: 420 },
   offerButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, borderRadius: 24, backgroundColor: '#c0633a', alignItems: 'center', justifyContent: 'center' },
   offerButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
-  spinnerBox: { height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: SPINNER_STROKE },
 });

@@ -28,3 +28,28 @@ export function toColorString(color: Argb): string {
 
 export const WHITE: Argb = 0xffffffff;
 export const BLACK: Argb = 0xff000000;
+
+/** `top` painted over the opaque `bottom`, by its alpha: the opaque colour the eye gets. */
+function composite(top: Argb, bottom: Argb): Argb {
+  const alpha = alphaOf(top);
+  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * alpha + ((bottom >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+function relativeLuminance(color: Argb): number {
+  const linear = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/**
+ * The WCAG contrast ratio (1 to 21) of text in `foreground` on `background`. A translucent
+ * background is taken over `behind` (white unless given), translucent text over the result.
+ */
+export function contrastRatio(foreground: Argb, background: Argb, behind: Argb = WHITE): number {
+  const ground = composite(background, composite(behind, WHITE));
+  const [high, low] = [relativeLuminance(composite(foreground, ground)), relativeLuminance(ground)].sort((a, b) => b - a);
+  return (high! + 0.05) / (low! + 0.05);
+}

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** Android: TalkBack reads `message` without moving its focus. */
+/** Android: TalkBack reads `message` without moving its focus; there is no region to empty, so '' says nothing. */
 export function announce(message: string): void {
-  AccessibilityInfo.announceForAccessibility(message);
+  if (message) AccessibilityInfo.announceForAccessibility(message);
 }

@@ -76,6 +76,37 @@ function inertOutside(containers: readonly HTMLElement[]): () => void {
 }
 
 /**
+ * Calls `onEscape` for Escape pressed inside the frames of the containers whose page is the
+ * app's own (a local page, the error page): their keys never reach the app's document. A page
+ * of another site keeps its keys to itself. Each page a frame loads is listened to in turn.
+ */
+function escapeInFrames(containers: readonly HTMLElement[], onEscape: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onEscape();
+  };
+  const undo = containers.flatMap((container) =>
+    Array.from(container.querySelectorAll('iframe')).map((frame) => {
+      let listened: Document | null = null;
+      const listen = () => {
+        listened?.removeEventListener('keydown', onKey, true);
+        // null for a page of another origin.
+        listened = frame.contentDocument;
+        listened?.addEventListener('keydown', onKey, true);
+      };
+      listen();
+      frame.addEventListener('load', listen);
+      return () => {
+        frame.removeEventListener('load', listen);
+        listened?.removeEventListener('keydown', onKey, true);
+      };
+    }),
+  );
+  return () => undo.forEach((release) => release());
+}
+
+/**
  * Holds the modal formed by `containers` until the returned release is called. Containers
  * that are not in the document are left out; with none left, nothing is held.
  */
@@ -116,9 +147,12 @@ export function holdModal(containers: readonly (HTMLElement | null)[], options: 
     }
   };
   document.addEventListener('keydown', onKey, true);
+  const { onEscape } = options;
+  const releaseFrames = onEscape ? escapeInFrames(parts, onEscape) : () => {};
 
   return () => {
     document.removeEventListener('keydown', onKey, true);
+    releaseFrames();
     for (const part of parts) part.removeAttribute(MODAL_PART_ATTRIBUTE);
     restoreInert();
     const focusLeftInside = document.activeElement === document.body || inside(document.activeElement) || document.activeElement === null;

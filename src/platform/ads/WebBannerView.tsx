@@ -34,6 +34,7 @@ export function WebBannerView({ unitId, onLoaded, onImpression }: PlatformBanner
   if (!loaded) return null;
   return (
     <View
+      role="group"
       accessibilityLabel="Test banner ad"
       onLayout={onLayout}
       style={{
