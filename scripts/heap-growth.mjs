@@ -15,6 +15,7 @@ import { readFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
+import { closeReader, openReader } from './readerSteps.mjs';
 import { serve } from './serve.mjs';
 
 const argv = process.argv.slice(2);
@@ -146,25 +147,13 @@ function report(before, after) {
   }
 }
 
-async function openReader(page) {
-  const tile = page.getByText('Kitab Lumorath');
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const bar = page.getByTestId('pdfPageBar');
-  // A paced interstitial may come up on the way in, over the tile.
-  for (let tries = 0; !(await bar.isVisible()); tries++) {
-    if (tries === 10) throw new Error('The reader did not open');
-    if (await closeAd.isVisible()) await closeAd.click();
-    else if (await tile.isVisible()) await tile.click();
-    await closeAd.or(bar).first().waitFor({ timeout: 3000 }).catch(() => {});
-  }
-  // As pages are waited for later: Playwright's script for it is then in the page's heap already.
-  await page.waitForFunction(() => document.querySelector('[data-page-number="1"][data-rendered="true"]') !== null, null, { timeout: TIMEOUT });
+async function openAndWait(page) {
+  await openReader(page);
   await page.waitForTimeout(1000);
 }
 
-async function closeReader(page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('pdfPageBar').waitFor({ state: 'detached' });
+async function closeAndWait(page) {
+  await closeReader(page);
   await page.waitForTimeout(1000);
 }
 
@@ -199,16 +188,16 @@ try {
   let before;
   let after;
   if (CYCLES > 0) {
-    await openReader(page);
-    await closeReader(page);
+    await openAndWait(page);
+    await closeAndWait(page);
     before = await snapshot(cdp, 'after the first close');
     for (let cycle = 2; cycle <= CYCLES; cycle++) {
-      await openReader(page);
-      await closeReader(page);
+      await openAndWait(page);
+      await closeAndWait(page);
     }
     after = await snapshot(cdp, `after close number ${CYCLES}`);
   } else {
-    await openReader(page);
+    await openAndWait(page);
     before = await snapshot(cdp, 'page 1 drawn');
     const count = await page.evaluate(() => document.querySelectorAll('[data-page-number]').length);
     for (let number = 2; number <= count; number++) await showPage(page, number);
