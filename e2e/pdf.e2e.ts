@@ -308,6 +308,32 @@ test.describe('a book made at test time', () => {
     expect(dialogs).toEqual([]);
   });
 
+  test('a page far from the view gives back its drawing, text and links, and gets them again when it is back in view', async ({ page }) => {
+    await openBook(page, await makeLinkedBook());
+    await expect(pageBar(page).getByText('page 1 of 6')).toBeVisible();
+    const contents = pageSlot(page, 1);
+    await expect(contents.getByRole('link')).toHaveCount(2);
+    await expect(contents.locator('.textLayer').getByText(LINKS.launch)).toBeAttached();
+    const layers = (slot: Locator) => slot.evaluate((element) => element.querySelectorAll('canvas, .textLayer, .lumorath-pdf-links').length);
+
+    await page.keyboard.press('End');
+    await expect(pageBar(page).getByText('page 6 of 6')).toBeVisible();
+    await viewerAtRest(page);
+    await expect(pageSlot(page, 6)).toHaveAttribute('data-rendered', 'true');
+    await expect(contents).not.toHaveAttribute('data-rendered');
+    await expect.poll(() => layers(contents)).toBe(0);
+
+    await page.keyboard.press('Home');
+    await expect(pageBar(page).getByText('page 1 of 6')).toBeVisible();
+    await viewerAtRest(page);
+    await expect(contents).toHaveAttribute('data-rendered', 'true');
+    await expect(contents.locator('.textLayer').getByText(LINKS.launch)).toBeAttached();
+    await expect(contents.getByRole('link')).toHaveCount(2);
+    // The links drawn again still lead where they did.
+    await tap(page, contents.getByRole('link', { name: 'Page 5' }));
+    await expect(pageBar(page).getByText('page 5 of 6')).toBeVisible();
+  });
+
   const mixed: [string, [number, number][], number][] = [
     ['an A5 book with an A0 fold-out', pagesOf(A5, 6, { 3: A0 }), 3],
     ['an A4 portrait book with a landscape page', pagesOf(A4, 6, { 3: [A4[1], A4[0]] }), 3],

@@ -16,6 +16,7 @@ import { concatTransformationMatrix, drawObject, PDFDocument, PDFName, popGraphi
 import { chromium } from '@playwright/test';
 
 import { heapUsed } from './heapUsed.mjs';
+import { closeReader, openReader } from './readerSteps.mjs';
 import { serve } from './serve.mjs';
 
 const args = process.argv.slice(2);
@@ -68,22 +69,8 @@ async function largeImagePdf() {
 }
 
 async function openAndClose(page) {
-  const tile = page.getByText('Kitab Lumorath');
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const bar = page.getByTestId('pdfPageBar');
-  // A paced interstitial may come up on the way in or on the way back, over the tile.
-  for (let tries = 0; !(await bar.isVisible()); tries++) {
-    if (tries === 10) throw new Error('The reader did not open');
-    if (await closeAd.isVisible()) await closeAd.click();
-    else if (await tile.isVisible()) {
-      const box = await tile.boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    }
-    await closeAd.or(bar).first().waitFor({ timeout: 3000 }).catch(() => {});
-  }
-  await page.locator('[data-page-number="1"][data-rendered="true"]').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await bar.waitFor({ state: 'detached' });
+  await openReader(page);
+  await closeReader(page);
 }
 
 async function measure(page) {

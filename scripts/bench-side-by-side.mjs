@@ -10,6 +10,10 @@
 // Asymptote manual of Debian's asymptote-doc (installed with apt-get when missing), or --pdf PATH.
 // The app opens the real PDF in place of its book: the browser is handed that file when the app
 // asks for the book's asset, so the build itself is the production one.
+// Memory: the main thread's JS heap after a forced collection, after the first screen, once page 1
+// is drawn and at the end of the book; the reader's own heap (end of the book minus the first
+// screen, against the peer's whole page) and the growth from page 1 to the end come from each run's
+// own figures.
 //
 // Usage: node scripts/bench-side-by-side.mjs [--runs N] [--pdf PATH] [--app DIR] [--floor DIR] [--first-screen]
 //   --app / --floor reuse an existing export instead of building one; --first-screen measures
@@ -176,6 +180,12 @@ async function jsBefore(page, root, until) {
     if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return total;
+}
+
+/** The heap once the page has been still for a moment, as after paging: what opening left behind. */
+async function settledHeap(page, cdp) {
+  await page.waitForTimeout(1000);
+  return heapAfterGc(cdp);
 }
 
 async function canvasBytes(page) {
@@ -354,12 +364,16 @@ const tasks = {
         continue;
       }
       record(`app.${book}.open`, await openOurs(page));
+      const page1 = await settledHeap(page, cdp);
+      record(`app.${book}.page1Heap`, page1);
       const jump = await jumpOurs(page, JUMP_TARGET);
       record(`app.${book}.jump`, jump.drawnMs);
       record(`app.${book}.drawnAtEnd`, jump.drawnAtEnd ? 1 : 0);
       const end = await readThroughOurs(page, cdp);
       record(`app.${book}.canvas`, end.canvas);
       record(`app.${book}.endHeap`, end.heap);
+      record(`app.${book}.growth`, end.heap - page1);
+      record(`app.${book}.own`, end.heap - shown.heap);
       await context.close();
     }
   },
@@ -367,10 +381,13 @@ const tasks = {
     for (const book of ['book', 'real']) {
       const { context, page, cdp } = await newPage(browser);
       record(`peer.${book}.open`, await openPeer(page, `${urlOf(peer)}${book}/`));
+      const page1 = await settledHeap(page, cdp);
+      record(`peer.${book}.page1Heap`, page1);
       record(`peer.${book}.jump`, await jumpPeer(page, JUMP_TARGET));
       const end = await readThroughPeer(page, cdp);
       record(`peer.${book}.canvas`, end.canvas);
       record(`peer.${book}.endHeap`, end.heap);
+      record(`peer.${book}.growth`, end.heap - page1);
       await context.close();
     }
   },
@@ -420,6 +437,15 @@ const rows = [
   [`page ${JUMP_TARGET} drawn when the 500 ms move ends (book / real PDF)`, `${sum('app.book.drawnAtEnd')} / ${sum('app.real.drawnAtEnd')} of ${RUNS} runs`, '', ''],
   ['canvas memory at the end of the book (book / real PDF)', pair(mb, 'app', 'canvas'), pair(mb, 'peer', 'canvas'), pairRatio('canvas')],
   ['JS heap, main thread, end of the book (after GC; book / real PDF)', pair(mb, 'app', 'endHeap'), pair(mb, 'peer', 'endHeap'), pairRatio('endHeap')],
+  ['JS heap after page 1 is drawn (after GC; book / real PDF)', pair(mb, 'app', 'page1Heap'), pair(mb, 'peer', 'page1Heap'), pairRatio('page1Heap')],
+  // What the reader itself costs, against the peer's whole page (its page holds nothing else).
+  [
+    "the reader's own heap: end of the book minus the first screen (book / real PDF)",
+    pair(mb, 'app', 'own'),
+    `peer's whole page ${pair(mb, 'peer', 'endHeap')}`,
+    `${ratio(median('app.book.own'), median('peer.book.endHeap'))} / ${ratio(median('app.real.own'), median('peer.real.endHeap'))}`,
+  ],
+  ['heap growth from page 1 to the end of the book (book / real PDF)', pair(mb, 'app', 'growth'), pair(mb, 'peer', 'growth'), pairRatio('growth')],
 ];
 const head = ['Measure', 'App', 'Floor or peer', 'Ratio'];
 console.log(`\nMedians of ${RUNS} interleaved run(s); canvas memory is width x height x 4 bytes of every canvas; MB = 2^20 bytes.`);

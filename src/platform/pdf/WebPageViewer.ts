@@ -39,6 +39,11 @@ interface PageSlot {
   textLayer: HTMLDivElement | undefined;
   linkLayer: HTMLDivElement | undefined;
   proxy: PDFPageProxy | undefined;
+  /**
+   * A drawing has begun since the last release, so pdf.js may hold what it prepared for it (the
+   * operator list, the images), even if the drawing was given up.
+   */
+  held: boolean;
   /** Counts releases, so that work started for an earlier drawing knows it is stale. */
   generation: number;
 }
@@ -103,7 +108,7 @@ export class WebPageViewer implements ViewerBinding {
       element.setAttribute('role', 'group');
       element.setAttribute('aria-label', `Page ${number}`);
       this.content.appendChild(element);
-      this.slots.push({ number, element, drawnScale: undefined, canvas: undefined, textLayer: undefined, linkLayer: undefined, proxy: number === 1 ? firstPage : undefined, generation: 0 });
+      this.slots.push({ number, element, drawnScale: undefined, canvas: undefined, textLayer: undefined, linkLayer: undefined, proxy: number === 1 ? firstPage : undefined, held: false, generation: 0 });
     }
     this.layout = layoutPages(this.sizes, { width: 0, height: 0, bottomInset }, this.zoom);
 
@@ -378,13 +383,18 @@ export class WebPageViewer implements ViewerBinding {
 
   private plan() {
     const drawn = new Map<number, number>();
-    for (const slot of this.slots) if (slot.drawnScale !== undefined) drawn.set(slot.number, slot.drawnScale);
+    const begun = new Set<number>();
+    for (const slot of this.slots) {
+      if (slot.drawnScale !== undefined) drawn.set(slot.number, slot.drawnScale);
+      else if (slot.held) begun.add(slot.number);
+    }
     const movement = this.movement;
     return planDrawing({
       layout: this.layout,
       viewport: this.viewport(),
       moveTarget: movement ? viewportAt(this.layout, restingScrollTop(this.layout, movement.target), this.container.scrollLeft) : undefined,
       drawn,
+      begun,
       pixelRatio: window.devicePixelRatio || 1,
       maxCanvasPixels: MAX_CANVAS_PIXELS,
       zooming: this.zoomTimer !== undefined,
@@ -412,7 +422,10 @@ export class WebPageViewer implements ViewerBinding {
         for (const page of release) this.release(this.slots[page - 1]!);
         const next = draw[0];
         if (!next) {
-          if (!this.renderQueued) return;
+          if (!this.renderQueued) {
+            this.settle();
+            return;
+          }
           continue;
         }
         await this.draw(this.slots[next.page - 1]!, next.scale);
@@ -421,6 +434,16 @@ export class WebPageViewer implements ViewerBinding {
       this.rendering = false;
       this.drawing = undefined;
     }
+  }
+
+  /**
+   * Nothing left to draw. pdf.js measures the text of every text layer on a hidden canvas of its
+   * own, whose font caches keep every run of text it has measured (megabytes over a long book,
+   * outside the JS heap); it is given back now, once no text layer is being made, and made again
+   * for the next one.
+   */
+  private settle(): void {
+    this.lib.TextLayer.cleanup();
   }
 
   private release(slot: PageSlot): void {
@@ -436,7 +459,8 @@ export class WebPageViewer implements ViewerBinding {
     slot.textLayer = undefined;
     slot.linkLayer?.remove();
     slot.linkLayer = undefined;
-    if (slot.drawnScale !== undefined) slot.proxy?.cleanup();
+    if (slot.held) slot.proxy?.cleanup();
+    slot.held = false;
     slot.drawnScale = undefined;
     slot.generation++;
     delete slot.element.dataset.rendered;
@@ -451,6 +475,7 @@ export class WebPageViewer implements ViewerBinding {
       slot.proxy ??= await this.document.proxy.getPage(slot.number);
       const page = slot.proxy;
       if (this.destroyed || slot.generation !== generation) return;
+      slot.held = true;
       const viewport = page.getViewport({ scale });
       // Drawn off-screen and swapped in when complete, so an older drawing stays until then.
       canvas = window.document.createElement('canvas');
@@ -502,6 +527,7 @@ export class WebPageViewer implements ViewerBinding {
         slot.textLayer?.remove();
         slot.textLayer = container;
         slot.element.appendChild(container);
+        if (!this.rendering) this.settle();
       },
       () => {
         // Text is an aid for selection and search; the drawn page is what is read.

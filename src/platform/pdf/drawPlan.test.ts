@@ -42,6 +42,16 @@ describe('planDrawing', () => {
       { draw: [58, 59, 56], release: [] },
     ],
     [
+      'a drawing given up on the way (page 30) is released once the view has gone on, with what pdf.js prepared for it',
+      { viewport: at(57), drawn: drawnAt(56, 57, 58, 59), begun: new Set([30]) },
+      { draw: [], release: [30] },
+    ],
+    [
+      'a drawing under way on a page still wanted is left to finish',
+      { viewport: at(10), drawn: drawnAt(9, 11, 12), begun: new Set([10]) },
+      { draw: [10], release: [] },
+    ],
+    [
       'the jump has ended on 57: what the move passed is released',
       { viewport: at(57), drawn: drawnAt(30, 56, 57, 58, 59) },
       { draw: [], release: [30] },

@@ -11,6 +11,11 @@ export interface DrawInput {
   readonly moveTarget?: Viewport;
   /** Pages that have a drawing (or a failed attempt), with the scale it was made at. */
   readonly drawn: ReadonlyMap<number, number>;
+  /**
+   * Pages without a drawing on which one has begun, under way or given up: pdf.js holds what it
+   * prepared for them (the page's operator list, its images) until they are released.
+   */
+  readonly begun?: ReadonlySet<number>;
   readonly pixelRatio: number;
   readonly maxCanvasPixels: number;
   /** A zoom gesture is under way: drawn pages stretch with their boxes until it settles. */
@@ -20,7 +25,7 @@ export interface DrawInput {
 export interface DrawPlan {
   /** Pages to draw, most wanted first, with the scale (device pixels per PDF point). */
   readonly draw: readonly { readonly page: number; readonly scale: number }[];
-  /** Drawn pages to give back. */
+  /** Drawn or begun pages to give back. */
   readonly release: readonly number[];
 }
 
@@ -39,7 +44,7 @@ function sameScale(a: number, b: number): boolean {
  * Which pages to draw and which to release. What is wanted is the pages seen where the view
  * rests — the end of the move under way, else where it is — and one page beyond each end of
  * them. During a move the pages it passes are not drawn, and the drawn pages still in view are
- * kept until it ends; everything else is released.
+ * kept until it ends; everything else drawn or begun is released.
  */
 export function planDrawing(input: DrawInput): DrawPlan {
   const { layout, drawn } = input;
@@ -62,6 +67,7 @@ export function planDrawing(input: DrawInput): DrawPlan {
     const drawnAt = drawn.get(page);
     if (drawnAt === undefined || (!input.zooming && !sameScale(drawnAt, scale))) draw.push({ page, scale });
   }
-  const release = [...drawn.keys()].filter((page) => !keep.has(page)).sort((a, b) => a - b);
+  const held = new Set([...drawn.keys(), ...(input.begun ?? [])]);
+  const release = [...held].filter((page) => !keep.has(page)).sort((a, b) => a - b);
   return { draw, release };
 }

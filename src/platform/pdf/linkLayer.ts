@@ -25,6 +25,15 @@ export async function buildLinkLayer(
   const viewport = page.getViewport({ scale: 1 });
   const layer = window.document.createElement('div');
   layer.className = 'lumorath-pdf-links';
+  // One listener for the layer rather than one per link: a page of an index has hundreds.
+  const targets = new Map<Element, { action: LinkAction; page: number | undefined }>();
+  layer.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const target = link && targets.get(link);
+    if (!target) return;
+    event.preventDefault();
+    follow(target.action, target.page);
+  });
   for (const annotation of annotations) {
     const action = linkAction(annotation);
     const rect = annotation.rect;
@@ -41,10 +50,7 @@ export async function buildLinkLayer(
     link.href = action.kind === 'web' ? action.url : '#';
     link.rel = 'noopener noreferrer';
     link.setAttribute('aria-label', linkLabel(action, target));
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      follow(action, target);
-    });
+    targets.set(link, { action, page: target });
     layer.appendChild(link);
   }
   return layer.childElementCount > 0 ? layer : undefined;
