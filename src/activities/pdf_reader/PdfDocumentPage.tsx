@@ -1,5 +1,5 @@
-import { useLocale, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useIsFocused, useLocale, useRoute } from '@react-navigation/native';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
@@ -11,14 +11,21 @@ import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { documentPageTarget, routeForMissingDocument } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
+import { FindBar } from './FindBar';
 import { JumpToPageDialog } from './JumpToPageDialog';
+import { domElement } from '../../lib/a11y/useModalFocus';
+import { OutlineDialog } from './OutlineDialog';
 import { loadFailedState } from './PdfCubit';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
+import { ReaderTools, useReaderTools } from './ReaderTools';
 import { shareDocument } from './shareDocument';
+import { useFindShortcut } from './useFindShortcut';
 
 export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+export const FIND_ICON: IconRef = { codePoint: 59520, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+export const CONTENTS_ICON: IconRef = { codePoint: 59614, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: true };
 
 /** Whether the page is still on screen, for work that finishes after it may have gone. */
 class Presence {
@@ -33,8 +40,8 @@ class Presence {
 }
 
 /**
- * One opened PDF: the page viewer with its page bar, and Share in the app bar. The entry is one
- * of `repository`'s, which owns it and shares its file.
+ * One opened PDF: the page viewer with its page bar, and Share, Find and Contents in the app bar.
+ * The entry is one of `repository`'s, which owns it and shares its file.
  */
 export function PdfDocumentPage({
   activity,
@@ -45,43 +52,68 @@ export function PdfDocumentPage({
   entry: PdfDocumentEntry;
   repository: PdfDocumentRepository;
 }) {
+  const tools = useDocumentTools(entry);
   return (
-    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository)}>
-      <PdfPageBody entry={entry} />
+    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository, tools)}>
+      <PdfPageBody entry={entry} tools={tools} />
     </ActivityFrame>
   );
 }
 
+/** The find bar, contents and viewer controller of the page showing `entry`. */
+export function useDocumentTools(entry: PdfDocumentEntry | undefined): ReaderTools {
+  const { pdf } = useLatePlatform();
+  return useReaderTools(entry, () => pdf.createViewerController());
+}
+
 /**
- * The reader's activity as a document's page shows it: with Share for `entry` in the app bar, or
- * as it is while no document is open.
+ * The reader's activity as a document's page shows it: with the document's own actions (Share
+ * for `entry`, Find in the book, and Contents when the book has an outline) first in the app
+ * bar, or as it is while no document is open.
  */
-export function useDocumentPageActivity(activity: PdfReaderActivity, entry: PdfDocumentEntry | undefined, repository: PdfDocumentRepository): PdfReaderActivity {
+export function useDocumentPageActivity(
+  activity: PdfReaderActivity,
+  entry: PdfDocumentEntry | undefined,
+  repository: PdfDocumentRepository,
+  tools: ReaderTools,
+): PdfReaderActivity {
   const { errors } = useAppServices();
   const { share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
+  const hasOutline = (useHolderState(tools).outline?.length ?? 0) > 0;
 
   return useMemo(() => {
     if (!entry) return activity;
-    const share: AppBarAction = {
-      icon: SHARE_ICON,
-      label: 'Share',
-      tooltip: 'Share',
-      onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
-    };
-    return copyWith(activity, { actions: [share, ...activity.actions] });
-  }, [activity, entry, errors, presence, repository, shareSheet]);
+    const documentActions: AppBarAction[] = [
+      {
+        icon: SHARE_ICON,
+        label: 'Share',
+        tooltip: 'Share',
+        onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
+      },
+      { icon: FIND_ICON, label: 'Find in the book', tooltip: 'Find in the book', onPress: () => tools.openFind() },
+    ];
+    if (hasOutline) documentActions.push({ icon: CONTENTS_ICON, label: 'Contents', tooltip: 'Contents', onPress: () => tools.openContents() });
+    return copyWith(activity, { actions: [...documentActions, ...activity.actions] });
+  }, [activity, entry, errors, presence, repository, shareSheet, tools, hasOutline]);
 }
 
-/** The page viewer of an open document with its page bar and jump dialog, inside a reader's frame. */
-export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
+/**
+ * The page viewer of an open document with its page bar, jump dialog, find bar and contents,
+ * inside a reader's frame.
+ */
+export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: ReaderTools }) {
   const { pdf } = useLatePlatform();
-  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, pdf.createViewerController()));
+  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, tools.controller));
   const state = useHolderState(holder);
   const [jumping, setJumping] = useState(false);
+  const { finding, findFocus, contentsOpen, outline } = useHolderState(tools);
   const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
+  const reader = useRef<ComponentRef<typeof View>>(null);
+  const pages = () => domElement(reader.current)?.querySelector<HTMLElement>('[data-testid="pdf-page-viewer"]') ?? null;
+  useFindShortcut(useIsFocused() && state.kind === 'PdfPageShown', () => tools.openFind(), pages);
 
   if (state.kind === 'PdfPageLoading') {
     return (
@@ -93,8 +125,9 @@ export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
   const Viewer = pdf.PdfPageViewer;
   return (
     <View style={styles.fill}>
+      {finding && <FindBar focusRequest={findFocus} controller={tools.controller} pages={pages} onClose={() => tools.closeFind()} />}
       {/* TalkBack stays in the open dialog; on the web the dialog makes the page inert. */}
-      <View style={styles.fill} importantForAccessibility={jumping ? 'no-hide-descendants' : 'auto'}>
+      <View ref={reader} style={styles.fill} importantForAccessibility={jumping || contentsOpen ? 'no-hide-descendants' : 'auto'}>
         <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
         <PdfPageBar
           currentPage={navigator.currentPage}
@@ -111,6 +144,17 @@ export function PdfPageBody({ entry }: { entry: PdfDocumentEntry }) {
           onCancel={() => setJumping(false)}
           onSelect={(page) => {
             setJumping(false);
+            void navigator.jumpTo(page);
+          }}
+        />
+      )}
+      {contentsOpen && outline && (
+        <OutlineDialog
+          outline={outline}
+          rtl={rtl}
+          onClose={() => tools.closeContents()}
+          onSelect={(page) => {
+            tools.closeContents();
             void navigator.jumpTo(page);
           }}
         />

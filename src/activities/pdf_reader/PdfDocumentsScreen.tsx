@@ -14,7 +14,7 @@ import { useNavigator } from '../../shell/useNavigator';
 import { type DocumentPageParams, PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
 import { documentsOf, PdfCubit, type PdfState } from './PdfCubit';
-import { PdfPageBody, useDocumentPageActivity } from './PdfDocumentPage';
+import { PdfPageBody, useDocumentPageActivity, useDocumentTools } from './PdfDocumentPage';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PullToRefreshList } from './PullToRefreshList';
 import { type SnackbarRequest, SwipeableSnackbar } from './SwipeableSnackbar';
@@ -129,7 +129,12 @@ function ReaderView({
 }) {
   const state = useHolderState(cubit);
   const single = state.kind === 'PdfSingleDocument' ? state.document : undefined;
-  return <ActivityFrame activity={useDocumentPageActivity(activity, single, repository)}>{single ? <PdfPageBody entry={single} /> : children}</ActivityFrame>;
+  const tools = useDocumentTools(single);
+  return (
+    <ActivityFrame activity={useDocumentPageActivity(activity, single, repository, tools)}>
+      {single ? <PdfPageBody entry={single} tools={tools} /> : children}
+    </ActivityFrame>
+  );
 }
 
 function PdfStateView({

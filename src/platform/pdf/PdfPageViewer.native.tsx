@@ -5,7 +5,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { launchExternalUrl } from '../urlLauncher';
 import { NativePdfDocument } from './NativePdfDocument';
 import { webLinkAddress } from './pdfLinks';
-import type { PdfPageViewerProps } from './types';
+import type { OutlineEntry, PdfPageViewerProps } from './types';
 import { commandScript, parseViewerEvent, type ViewerCommand } from './viewerPage/protocol';
 import { loadedViewerPage } from './viewerPage/viewerPageSource.native';
 import { VIEWER_WEB_VIEW_PROPS, ViewerWebView, type ViewerWebViewInstance } from './viewerWebViewProps.native';
@@ -13,6 +13,8 @@ import { ViewerController } from './ViewerController';
 
 /** A move the page never reports as ended (a page gone mid-move) ends after this time. */
 const MOVE_LIMIT_MS = 2_000;
+/** An outline the page never sends (a page gone meanwhile) is none after this time. */
+const OUTLINE_LIMIT_MS = 10_000;
 
 /**
  * Android: the web build's page viewer, in the viewer page hosted by a web view. Its controller
@@ -25,7 +27,13 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   }
   const web = useRef<ViewerWebViewInstance>(null);
   const [failure, setFailure] = useState<string>();
-  const view = useRef({ page: 1, moves: new Map<number, () => void>(), ids: 0, unbind: undefined as (() => void) | undefined });
+  const view = useRef({
+    page: 1,
+    moves: new Map<number, () => void>(),
+    outlines: new Map<number, (entries: readonly OutlineEntry[]) => void>(),
+    ids: 0,
+    unbind: undefined as (() => void) | undefined,
+  });
   const html = loadedViewerPage();
 
   useEffect(() => {
@@ -34,6 +42,7 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
       state.unbind?.();
       state.unbind = undefined;
       for (const finish of [...state.moves.values()]) finish();
+      for (const finish of [...state.outlines.values()]) finish([]);
     };
   }, [controller, document]);
 
@@ -64,6 +73,20 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
               state.moves.set(id, finish);
               send({ kind: 'move', page, id });
             }),
+          find: (query) => send({ kind: 'find', query }),
+          findNext: (backwards) => send({ kind: 'findNext', backwards }),
+          outline: () =>
+            new Promise<readonly OutlineEntry[]>((resolve) => {
+              const id = ++state.ids;
+              const timer = setTimeout(() => finish([]), OUTLINE_LIMIT_MS);
+              function finish(entries: readonly OutlineEntry[]) {
+                clearTimeout(timer);
+                state.outlines.delete(id);
+                resolve(entries);
+              }
+              state.outlines.set(id, finish);
+              send({ kind: 'outline', id });
+            }),
         });
         controller.notifyChange();
         return;
@@ -73,6 +96,14 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
         return;
       case 'moved':
         state.moves.get(message.id)?.();
+        return;
+      case 'found': {
+        const { query, current, total, done } = message;
+        controller.notifyFind({ query, current, total, done });
+        return;
+      }
+      case 'outline':
+        state.outlines.get(message.id)?.(message.entries);
         return;
       case 'link': {
         const url = webLinkAddress(message.url);

@@ -19,6 +19,29 @@ export interface PdfRenderer {
   openAsset(assetPath: string): Promise<PdfDocumentHandle>;
 }
 
+/** Where a search of the book's text stands. */
+export interface FindStatus {
+  /** What is searched for; empty when no search is under way. */
+  readonly query: string;
+  /** The current match's place among all of them, from 1; 0 while it is not known yet. */
+  readonly current: number;
+  /** Matches found so far. */
+  readonly total: number;
+  /** Every page has been searched, so `total` is the final count. */
+  readonly done: boolean;
+}
+
+export const NO_FIND: FindStatus = { query: '', current: 0, total: 0, done: true };
+
+/** An entry of the book's outline (its table of contents), in reading order. */
+export interface OutlineEntry {
+  readonly title: string;
+  /** The page the entry leads to; undefined for an entry that only groups others. */
+  readonly page: number | undefined;
+  /** 0 for a top-level entry, 1 for an entry under it, and so on. */
+  readonly depth: number;
+}
+
 /** Drives and observes one page viewer. */
 export interface PdfViewerController {
   /**
@@ -32,6 +55,20 @@ export interface PdfViewerController {
   pageCount(): number | undefined;
   /** Called on every change of the view: scroll, zoom, animation frame. Returns the remover. */
   addChangeListener(listener: () => void): () => void;
+  /**
+   * Searches the book's text for `query` (case-insensitive, any run of spaces matching any run
+   * of white space), from the page most in view: the view moves to the first match and the
+   * matches are marked on the pages. A new query replaces the search under way; an empty one
+   * ends it and takes the marks away.
+   */
+  find(query: string): void;
+  /** Moves to the next match (or the previous one), wrapping around the book. */
+  findNext(backwards: boolean): void;
+  findStatus(): FindStatus;
+  /** Called whenever the search's status changes. Returns the remover. */
+  addFindListener(listener: (status: FindStatus) => void): () => void;
+  /** The book's outline, its entries resolved to pages; empty when the book has none. */
+  outline(): Promise<readonly OutlineEntry[]>;
 }
 
 export interface PdfPageViewerProps {

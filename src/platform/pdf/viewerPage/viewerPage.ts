@@ -102,7 +102,9 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
       shown = page;
       post({ kind: 'page', page });
     };
-    built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
+    built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }), (status) =>
+      post({ kind: 'found', ...status }),
+    );
     viewer = built.viewer;
     tell();
   } catch (error) {
@@ -116,6 +118,13 @@ function receive(command: ViewerCommand): void {
   } else if (command.kind === 'move') {
     const moving = viewer ? viewer.moveToPage(command.page) : Promise.resolve();
     void moving.then(() => post({ kind: 'moved', id: command.id }));
+  } else if (command.kind === 'find') {
+    viewer?.find(command.query);
+  } else if (command.kind === 'findNext') {
+    viewer?.findNext(command.backwards);
+  } else if (command.kind === 'outline') {
+    const reading = viewer ? viewer.outline() : Promise.resolve([]);
+    void reading.then((entries) => post({ kind: 'outline', id: command.id, entries }));
   }
 }
 
