@@ -50,7 +50,8 @@ export function FindBar({
   );
   const said = findStatusText(status);
 
-  useModalFocus(true, () => [bar, pages()], { initialFocus: () => domElement(bar)?.querySelector('input'), onEscape: onClose }, [bar]);
+  // The modal forms once the bar is drawn: formed around the pages alone, it would make the bar inert.
+  useModalFocus(true, () => (bar === null ? [] : [bar, pages()]), { initialFocus: () => domElement(bar)?.querySelector('input'), onEscape: onClose }, [bar]);
   useEffect(() => input.current?.focus(), [focusRequest]);
   // Each settled count is said once; "Searching…" is not, it is over in a moment.
   useEffect(() => {

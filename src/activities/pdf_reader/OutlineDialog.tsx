@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -29,6 +29,11 @@ export function OutlineDialog({
     { initialFocus: () => domElement(content)?.querySelector('[role="list"] [role="button"]'), onEscape: onClose },
     [content],
   );
+  // The backdrop still closes the dialog on a tap; for the keyboard there are close and Escape.
+  useEffect(() => {
+    const dialog = domElement(content)?.closest('[data-testid="outlineDialog"]');
+    dialog?.querySelector('[data-testid="outlineDialog-backdrop"]')?.setAttribute('tabindex', '-1');
+  }, [content]);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog} testID="outlineDialog">

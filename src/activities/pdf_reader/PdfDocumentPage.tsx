@@ -114,6 +114,15 @@ export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: 
   const reader = useRef<ComponentRef<typeof View>>(null);
   const pages = () => domElement(reader.current)?.querySelector<HTMLElement>('[data-testid="pdf-page-viewer"]') ?? null;
   useFindShortcut(useIsFocused() && state.kind === 'PdfPageShown', () => tools.openFind(), pages);
+  // Each new current match is gone to as "Move to page" goes to a page: the page bar says where once it is there.
+  useEffect(() => {
+    let move = tools.controller.findStatus().move;
+    return tools.controller.addFindListener((status) => {
+      if (status.move === move) return;
+      move = status.move;
+      if (status.page > 0) void navigator.jumpTo(status.page);
+    });
+  }, [tools, navigator]);
 
   if (state.kind === 'PdfPageLoading') {
     return (

@@ -144,24 +144,26 @@ describe("the reader's page", () => {
       { kind: 'findNext', backwards: false },
     ]);
     await act(async () => {
-      page.send({ kind: 'found', query: 'keeper', current: 0, total: 2, done: false });
-      post(page, { kind: 'found', query: 'keeper', current: 'one', total: 3, done: true });
-      page.send({ kind: 'found', query: 'keeper', current: 3, total: 45, done: true });
+      page.send({ kind: 'found', query: 'keeper', current: 0, total: 2, done: false, page: 57, move: 1 });
+      post(page, { kind: 'found', query: 'keeper', current: 'one', total: 3, done: true, page: 57, move: 1 });
+      page.send({ kind: 'found', query: 'keeper', current: 3, total: 45, done: true, page: 57, move: 1 });
     });
     await settle();
-    expect(statuses.mock.calls).toEqual([[{ query: 'keeper', current: 0, total: 2, done: false }], [{ query: 'keeper', current: 3, total: 45, done: true }]]);
-    expect(controller.findStatus()).toEqual({ query: 'keeper', current: 3, total: 45, done: true });
+    const found = { query: 'keeper', page: 57, move: 1 };
+    expect(statuses.mock.calls).toEqual([[{ ...found, current: 0, total: 2, done: false }], [{ ...found, current: 3, total: 45, done: true }]]);
+    expect(controller.findStatus()).toEqual({ ...found, current: 3, total: 45, done: true });
 
     const outline = controller.outline();
     await settle();
     expect(page.commands.at(-1)).toEqual({ kind: 'outline', id: 1 });
+    // As JSON carries it: an entry without a page has no page field.
     const entries = [
       { title: 'Part one', depth: 0 },
       { title: 'The lamps', page: 5, depth: 1 },
     ];
     await act(async () => {
       post(page, { kind: 'outline', id: 1, entries: [{ title: 'Bad page', page: 0, depth: 0 }] });
-      page.send({ kind: 'outline', id: 1, entries });
+      post(page, { kind: 'outline', id: 1, entries });
     });
     await settle();
     await expect(outline).resolves.toEqual([{ title: 'Part one', page: undefined, depth: 0 }, entries[1]]);

@@ -98,8 +98,8 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
         state.moves.get(message.id)?.();
         return;
       case 'found': {
-        const { query, current, total, done } = message;
-        controller.notifyFind({ query, current, total, done });
+        const { query, current, total, done, page, move } = message;
+        controller.notifyFind({ query, current, total, done, page, move });
         return;
       }
       case 'outline':

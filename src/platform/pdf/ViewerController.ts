@@ -1,4 +1,4 @@
-import { NO_FIND, type FindStatus, type OutlineEntry, type PdfViewerController } from './types';
+import { NO_FIND, sameFindStatus, type FindStatus, type OutlineEntry, type PdfViewerController } from './types';
 
 /** What a mounted viewer lends its controller. */
 export interface ViewerBinding {
@@ -38,8 +38,7 @@ export class ViewerController implements PdfViewerController {
 
   /** Called by the viewer when its search's status changes. */
   notifyFind(status: FindStatus): void {
-    const before = this.status;
-    if (before.query === status.query && before.current === status.current && before.total === status.total && before.done === status.done) return;
+    if (sameFindStatus(this.status, status)) return;
     this.status = status;
     for (const listener of [...this.findListeners]) listener(status);
   }
@@ -65,7 +64,7 @@ export class ViewerController implements PdfViewerController {
 
   find(query: string): void {
     if (this.binding) this.binding.find(query);
-    else this.notifyFind(query.trim() === '' ? NO_FIND : { query, current: 0, total: 0, done: true });
+    else this.notifyFind(query.trim() === '' ? NO_FIND : { ...NO_FIND, query });
   }
 
   findNext(backwards: boolean): void {

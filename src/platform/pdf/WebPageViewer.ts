@@ -292,6 +292,7 @@ export class WebPageViewer implements ViewerBinding {
     cancelAnimationFrame(movement.frame);
     this.container.dataset.moving = 'false';
     this.scheduleRender();
+    this.revealCurrentMatch();
     movement.resolve();
   }
 
@@ -558,12 +559,12 @@ export class WebPageViewer implements ViewerBinding {
   private onSearchUpdate({ status, moved }: SearchUpdate): void {
     if (this.destroyed) return;
     for (const page of this.textLayers.keys()) this.markPage(page);
+    // The reader moves to the match's page (as its status says); once there, the match is shown.
     const current = this.search.current;
     if (moved && current) {
       this.revealMatch = true;
-      const at = this.movement?.target ?? this.currentPage();
-      if (current.page !== at) void this.moveToPage(current.page).then(() => this.revealCurrentMatch());
-      else this.revealCurrentMatch();
+      // On another page, it is shown when the move there ends.
+      if (current.page === (this.movement?.target ?? this.currentPage())) this.revealCurrentMatch();
     }
     this.onFind(status);
   }

@@ -94,27 +94,29 @@ describe('searching a book', () => {
     await book.arrive(3);
     // Page 3 holds the first match from where the reader is; its place in the book is not known yet.
     expect(search.current).toEqual({ page: 3, index: 0 });
-    expect(updates.at(-1)).toEqual({ status: { query: 'lamp', current: 0, total: 2, done: false }, moved: true });
+    expect(updates.at(-1)).toEqual({ status: { query: 'lamp', current: 0, total: 2, done: false, page: 3, move: 1 }, moved: true });
     await book.arrive(4);
     await book.arrive(5);
     await book.arrive(1);
     expect(updates.at(-1)!.moved).toBe(false);
     await book.arrive(2);
     expect(book.asked).toEqual([3, 4, 5, 1, 2]);
-    expect(last()).toEqual({ query: 'lamp', current: 2, total: 4, done: true });
+    expect(last()).toEqual({ query: 'lamp', current: 2, total: 4, done: true, page: 3, move: 1 });
   });
 
   test('next and previous go through the matches in book order and wrap at both ends', async () => {
     const { book, search, last } = searchOf(BOOK);
     search.start('LAMP', 1);
     await book.arriveAll();
-    const places: number[] = [last().current];
+    const places = [[last().current, last().page]];
     for (const backwards of [false, false, false, false, true, true]) {
       search.step(backwards);
       await flush();
-      places.push(last().current);
+      places.push([last().current, last().page]);
     }
-    expect(places).toEqual([1, 2, 3, 4, 1, 4, 3]);
+    expect(places).toEqual([[1, 1], [2, 3], [3, 3], [4, 5], [1, 1], [4, 5], [3, 3]]);
+    // Each step is a move, even to a match on the same page.
+    expect(last().move).toBe(7);
   });
 
   test('steps asked for in a row are taken in order, searching ahead of the scan where they must', async () => {
@@ -136,11 +138,11 @@ describe('searching a book', () => {
     search.start('match', 1);
     await book.arrive(2);
     await book.arriveAll();
-    expect(last()).toEqual({ query: 'match', current: 1, total: 1, done: true });
+    expect(last()).toEqual({ query: 'match', current: 1, total: 1, done: true, page: 2, move: 1 });
     // Page 1 was read once for both searches, and no page twice.
     expect(book.asked).toEqual([1, 2, 3, 4, 5]);
     search.start('', 1);
-    expect([last(), search.current, search.matchesOn(1)]).toEqual([{ query: '', current: 0, total: 0, done: true }, undefined, undefined]);
+    expect([last(), search.current, search.matchesOn(1)]).toEqual([{ query: '', current: 0, total: 0, done: true, page: 0, move: 0 }, undefined, undefined]);
   });
 
   test('a page whose text cannot be read has nothing to find, and the search still ends', async () => {
@@ -148,7 +150,7 @@ describe('searching a book', () => {
     search.start('lamp', 1);
     await book.fail(1);
     await book.arriveAll();
-    expect(last()).toEqual({ query: 'lamp', current: 1, total: 3, done: true });
+    expect(last()).toEqual({ query: 'lamp', current: 1, total: 3, done: true, page: 3, move: 1 });
     expect(search.current).toEqual({ page: 3, index: 0 });
   });
 
@@ -156,7 +158,7 @@ describe('searching a book', () => {
     const { book, search, updates, last } = searchOf(BOOK);
     search.start('cedar', 2);
     await book.arriveAll();
-    expect(last()).toEqual({ query: 'cedar', current: 0, total: 0, done: true });
+    expect(last()).toEqual({ query: 'cedar', current: 0, total: 0, done: true, page: 0, move: 0 });
     expect(search.current).toBeUndefined();
     expect(updates.slice(1).some(({ moved }) => moved)).toBe(false);
   });
@@ -170,7 +172,7 @@ describe('searching a book', () => {
     expect(yields).not.toHaveBeenCalled();
     search.start('page 99', 1);
     for (let index = 0; index < 20; index++) await flush();
-    expect(last()).toEqual({ query: 'page 99', current: 1, total: 1, done: true });
+    expect(last()).toEqual({ query: 'page 99', current: 1, total: 1, done: true, page: 99, move: 1 });
     expect(yields.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
 });

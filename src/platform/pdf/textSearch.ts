@@ -89,6 +89,8 @@ interface Run {
   readonly matches: (readonly TextRange[] | undefined)[];
   searched: number;
   current: MatchRef | undefined;
+  /** Counts the changes of the current match. */
+  moves: number;
   /** Steps asked for in a row, taken one after the other. */
   steps: Promise<void>;
 }
@@ -157,7 +159,7 @@ export class DocumentSearch {
       }
     }
     const current = run.current && known ? before + run.current.index + 1 : 0;
-    return { query: run.query, current, total, done: run.searched === this.pageCount };
+    return { query: run.query, current, total, done: run.searched === this.pageCount, page: run.current?.page ?? 0, move: run.moves };
   }
 
   /** Starts searching for `query` from `fromPage`; a blank query ends the search. */
@@ -169,7 +171,7 @@ export class DocumentSearch {
       if (had) this.onUpdate({ status: NO_FIND, moved: true });
       return;
     }
-    const run: Run = { query, pattern, matches: [], searched: 0, current: undefined, steps: Promise.resolve() };
+    const run: Run = { query, pattern, matches: [], searched: 0, current: undefined, moves: 0, steps: Promise.resolve() };
     this.run = run;
     this.onUpdate({ status: this.status(), moved: true });
     void this.scan(run, Math.min(Math.max(1, fromPage), this.pageCount));
@@ -195,7 +197,7 @@ export class DocumentSearch {
       await this.searchPage(run, page);
       if (this.run !== run) return;
       const first = run.current === undefined && run.matches[page]!.length > 0;
-      if (first) run.current = { page, index: 0 };
+      if (first) this.moveTo(run, { page, index: 0 });
       this.report(run, first);
       // Pages from the cache come back without a wait: a long run of them would hold the page.
       if (cached && ++fromCache % PAGES_PER_SLICE === 0) {
@@ -203,6 +205,11 @@ export class DocumentSearch {
         if (this.run !== run) return;
       }
     }
+  }
+
+  private moveTo(run: Run, match: MatchRef): void {
+    run.current = match;
+    run.moves++;
   }
 
   private report(run: Run, moved: boolean): void {
@@ -243,7 +250,7 @@ export class DocumentSearch {
     const here = run.matches[current.page]!;
     const within = current.index + (backwards ? -1 : 1);
     if (within >= 0 && within < here.length) {
-      run.current = { page: current.page, index: within };
+      this.moveTo(run, { page: current.page, index: within });
       this.report(run, true);
       return;
     }
@@ -253,7 +260,7 @@ export class DocumentSearch {
       if (this.run !== run) return;
       const matches = run.matches[page]!;
       if (matches.length > 0) {
-        run.current = { page, index: backwards ? matches.length - 1 : 0 };
+        this.moveTo(run, { page, index: backwards ? matches.length - 1 : 0 });
         this.report(run, true);
         return;
       }

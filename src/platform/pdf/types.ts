@@ -29,9 +29,17 @@ export interface FindStatus {
   readonly total: number;
   /** Every page has been searched, so `total` is the final count. */
   readonly done: boolean;
+  /** The page of the current match; 0 when there is none. */
+  readonly page: number;
+  /** Counts the times the current match changed: the reader goes to `page` each time it does. */
+  readonly move: number;
 }
 
-export const NO_FIND: FindStatus = { query: '', current: 0, total: 0, done: true };
+export const NO_FIND: FindStatus = { query: '', current: 0, total: 0, done: true, page: 0, move: 0 };
+
+export function sameFindStatus(a: FindStatus, b: FindStatus): boolean {
+  return a.query === b.query && a.current === b.current && a.total === b.total && a.done === b.done && a.page === b.page && a.move === b.move;
+}
 
 /** An entry of the book's outline (its table of contents), in reading order. */
 export interface OutlineEntry {
@@ -57,8 +65,8 @@ export interface PdfViewerController {
   addChangeListener(listener: () => void): () => void;
   /**
    * Searches the book's text for `query` (case-insensitive, any run of spaces matching any run
-   * of white space), from the page most in view: the view moves to the first match and the
-   * matches are marked on the pages. A new query replaces the search under way; an empty one
+   * of white space), from the page most in view. The matches are marked on the pages; the
+   * status tells which is current and on what page, for the reader to move there. A new query replaces the search under way; an empty one
    * ends it and takes the marks away.
    */
   find(query: string): void;

@@ -79,8 +79,8 @@ export function parseViewerEvent(data: unknown): ViewerEvent | undefined {
     case 'link':
       return typeof event.url === 'string' ? (event as ViewerEvent) : undefined;
     case 'found':
-      return typeof event.query === 'string' && whole('current') && whole('total') && typeof event.done === 'boolean'
-        ? { kind: 'found', query: event.query, current: event.current as number, total: event.total as number, done: event.done }
+      return typeof event.query === 'string' && whole('current') && whole('total') && typeof event.done === 'boolean' && whole('page') && whole('move')
+        ? { kind: 'found', query: event.query, current: event.current as number, total: event.total as number, done: event.done, page: event.page as number, move: event.move as number }
         : undefined;
     case 'outline':
       return whole('id') && Array.isArray(event.entries) && event.entries.every(isOutlineEntry)
