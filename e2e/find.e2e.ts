@@ -159,6 +159,18 @@ test.describe('finding in the book', () => {
       // Both are seen (a background or a ring), and not alike.
       for (const look of [current, other]) expect(look.background !== 'rgba(0, 0, 0, 0)' || !look.outline.startsWith('none')).toBe(true);
       expect([current.background, current.outline]).not.toEqual([other.background, other.outline]);
+      if (forcedColors === 'active') {
+        // In the user's own colours: the current match filled with the highlight colour, the others ringed with it.
+        const highlight = await page.evaluate(() => {
+          const probe = document.body.appendChild(document.createElement('div'));
+          probe.style.cssText = 'background: Highlight; forced-color-adjust: none';
+          const color = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return color;
+        });
+        expect(current.background).toBe(highlight);
+        expect(other.outline).toBe(`solid 2px ${highlight}`);
+      }
     });
   }
 });

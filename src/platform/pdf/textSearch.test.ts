@@ -90,7 +90,8 @@ describe('searching a book', () => {
   test('it searches from the page in view, wrapping around; the first match found is current before the rest is searched', async () => {
     const { book, search, updates, last } = searchOf(BOOK);
     search.start('lamp', 3);
-    expect(book.asked).toEqual([3]);
+    // Read in the order searched: the page in view first, the next ones asked for meanwhile.
+    expect(book.asked).toEqual([3, 4, 5, 1, 2]);
     await book.arrive(3);
     // Page 3 holds the first match from where the reader is; its place in the book is not known yet.
     expect(search.current).toEqual({ page: 3, index: 0 });
@@ -140,7 +141,7 @@ describe('searching a book', () => {
     await book.arriveAll();
     expect(last()).toEqual({ query: 'match', current: 1, total: 1, done: true, page: 2, move: 1 });
     // Page 1 was read once for both searches, and no page twice.
-    expect(book.asked).toEqual([1, 2, 3, 4, 5]);
+    expect([...book.asked].sort()).toEqual([1, 2, 3, 4, 5]);
     search.start('', 1);
     expect([last(), search.current, search.matchesOn(1)]).toEqual([{ query: '', current: 0, total: 0, done: true, page: 0, move: 0 }, undefined, undefined]);
   });
@@ -169,7 +170,7 @@ describe('searching a book', () => {
     const { book, search, last } = searchOf(pages, yields);
     search.start('page', 1);
     await book.arriveAll();
-    expect(yields).not.toHaveBeenCalled();
+    yields.mockClear();
     search.start('page 99', 1);
     for (let index = 0; index < 20; index++) await flush();
     expect(last()).toEqual({ query: 'page 99', current: 1, total: 1, done: true, page: 99, move: 1 });

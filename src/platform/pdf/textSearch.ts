@@ -101,6 +101,9 @@ export interface SearchUpdate {
   readonly moved: boolean;
 }
 
+/** Pages whose text is asked for ahead of the one being searched. */
+const READ_AHEAD = 4;
+
 /** Pages read from the cache in a row before the search lets the page draw and take input. */
 const PAGES_PER_SLICE = 16;
 
@@ -193,8 +196,13 @@ export class DocumentSearch {
     let fromCache = 0;
     for (let offset = 0; offset < this.pageCount; offset++) {
       const page = ((fromPage - 1 + offset) % this.pageCount) + 1;
-      const cached = this.texts.has(page);
-      await this.searchPage(run, page);
+      const cached = this.known.has(page);
+      const searching = this.searchPage(run, page);
+      // The next pages' texts are asked for meanwhile, so that the worker is never idle between two.
+      for (let ahead = 1; ahead <= READ_AHEAD && offset + ahead < this.pageCount; ahead++) {
+        void this.pageText(((fromPage - 1 + offset + ahead) % this.pageCount) + 1);
+      }
+      await searching;
       if (this.run !== run) return;
       const first = run.current === undefined && run.matches[page]!.length > 0;
       if (first) this.moveTo(run, { page, index: 0 });
