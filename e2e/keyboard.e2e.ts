@@ -286,8 +286,12 @@ const MODALS: readonly ModalCase[] = [
       await expect(pageIndicator(page)).toHaveText('page 1 of 8');
     },
     open: async (page) => {
-      await button(page, 'Show menu').click();
-      await page.getByRole('menuitem', { name: 'Contents' }).click();
+      await tabTo(page, button(page, 'Show menu'), 30);
+      await page.keyboard.press('Enter');
+      const contents = page.getByRole('menuitem', { name: 'Contents' });
+      await expect(contents).toBeVisible();
+      await tabTo(page, contents);
+      await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: 'Part one, page 1' })).toBeFocused();
     },
     parts: (page) => [page.getByTestId('outlineDialog')],

@@ -1,5 +1,5 @@
 import { type ComponentRef, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
 import type { IconRef } from '../../core/config/records';
 import { IconGlyph } from '../../core/theme/IconGlyph';
@@ -53,6 +53,14 @@ export function FindBar({
   // The modal forms once the bar is drawn: formed around the pages alone, it would make the bar inert.
   useModalFocus(true, () => (bar === null ? [] : [bar, pages()]), { initialFocus: () => domElement(bar)?.querySelector('input'), onEscape: onClose }, [bar]);
   useEffect(() => input.current?.focus(), [focusRequest]);
+  // Android's back closes the bar before it leaves the reader.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   // Each settled count is said once; "Searching…" is not, it is over in a moment.
   useEffect(() => {
     if (said !== '' && said !== 'Searching…') announce(said);

@@ -2,7 +2,7 @@
 jest.mock('../../shell/Drawer', () => jest.requireActual('../../shell/Drawer.tsx'));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import { buildLumorathConfig } from '../../app/config/lumorathConfig';
 import { testPdfReader, testSettings } from '../../core/config/testing';
@@ -64,6 +64,12 @@ test('find: the field searches as it is typed, Enter and Shift+Enter step, the c
   await fireEvent.press(screen.getByLabelText('Close find'));
   expect(controller.finds.at(-1)).toBe('');
   expect(screen.queryByTestId('findField')).toBeNull();
+
+  // Android's back closes the bar and stays in the reader.
+  await fireEvent.press(screen.getByLabelText('Find in the book'));
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screen.queryByTestId('findField')).toBeNull();
+  expect(screen.getByText('page 4 of 9')).toBeOnTheScreen();
 });
 
 test('contents: offered (in the menu, as a fourth action) once the viewer has read an outline; a book without one has none', async () => {

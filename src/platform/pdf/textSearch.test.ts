@@ -139,7 +139,7 @@ describe('searching a book', () => {
     search.start('match', 1);
     await book.arrive(2);
     await book.arriveAll();
-    expect(last()).toEqual({ query: 'match', current: 1, total: 1, done: true, page: 2, move: 1 });
+    expect(last()).toEqual({ query: 'match', current: 1, total: 1, done: true, page: 2, move: 2 });
     // Page 1 was read once for both searches, and no page twice.
     expect([...book.asked].sort()).toEqual([1, 2, 3, 4, 5]);
     search.start('', 1);
@@ -173,7 +173,7 @@ describe('searching a book', () => {
     yields.mockClear();
     search.start('page 99', 1);
     for (let index = 0; index < 20; index++) await flush();
-    expect(last()).toEqual({ query: 'page 99', current: 1, total: 1, done: true, page: 99, move: 1 });
+    expect(last()).toEqual({ query: 'page 99', current: 1, total: 1, done: true, page: 99, move: 2 });
     expect(yields.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
 });

@@ -89,8 +89,6 @@ interface Run {
   readonly matches: (readonly TextRange[] | undefined)[];
   searched: number;
   current: MatchRef | undefined;
-  /** Counts the changes of the current match. */
-  moves: number;
   /** Steps asked for in a row, taken one after the other. */
   steps: Promise<void>;
 }
@@ -119,6 +117,8 @@ export class DocumentSearch {
   private readonly texts = new Map<number, Promise<PageText>>();
   private readonly known = new Map<number, PageText>();
   private run: Run | undefined;
+  /** Counts the changes of the current match over every search, so that each is told apart. */
+  private moves = 0;
 
   constructor(
     private readonly pageCount: number,
@@ -162,7 +162,7 @@ export class DocumentSearch {
       }
     }
     const current = run.current && known ? before + run.current.index + 1 : 0;
-    return { query: run.query, current, total, done: run.searched === this.pageCount, page: run.current?.page ?? 0, move: run.moves };
+    return { query: run.query, current, total, done: run.searched === this.pageCount, page: run.current?.page ?? 0, move: this.moves };
   }
 
   /** Starts searching for `query` from `fromPage`; a blank query ends the search. */
@@ -174,7 +174,7 @@ export class DocumentSearch {
       if (had) this.onUpdate({ status: NO_FIND, moved: true });
       return;
     }
-    const run: Run = { query, pattern, matches: [], searched: 0, current: undefined, moves: 0, steps: Promise.resolve() };
+    const run: Run = { query, pattern, matches: [], searched: 0, current: undefined, steps: Promise.resolve() };
     this.run = run;
     this.onUpdate({ status: this.status(), moved: true });
     void this.scan(run, Math.min(Math.max(1, fromPage), this.pageCount));
@@ -217,7 +217,7 @@ export class DocumentSearch {
 
   private moveTo(run: Run, match: MatchRef): void {
     run.current = match;
-    run.moves++;
+    this.moves++;
   }
 
   private report(run: Run, moved: boolean): void {

@@ -31,7 +31,10 @@ export interface FindStatus {
   readonly done: boolean;
   /** The page of the current match; 0 when there is none. */
   readonly page: number;
-  /** Counts the times the current match changed: the reader goes to `page` each time it does. */
+  /**
+   * Counts the times the current match changed, over every search of the viewer (0 before the
+   * first): the reader goes to `page` each time it does.
+   */
   readonly move: number;
 }
 
