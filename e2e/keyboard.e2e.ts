@@ -18,6 +18,7 @@ import {
   pageIndicator,
 } from './a11y';
 import { BOTH_SIZES, expect, test } from './fixtures';
+import { makeOutlinedBook } from './pdfBooks';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const liveRegion = (page: Page) => page.getByTestId('live-region');
@@ -267,6 +268,35 @@ const MODALS: readonly ModalCase[] = [
       await expect(jumpField(page)).toBeFocused();
     },
     parts: (page) => [page.getByTestId('jumpToPageDialog')],
+  },
+  {
+    name: 'the find bar, with the pages it searches',
+    reach: (page) => openReader(page),
+    open: async (page) => {
+      await page.keyboard.press('Control+f');
+      await expect(page.getByRole('textbox', { name: 'Find in the book' })).toBeFocused();
+    },
+    parts: (page) => [page.getByTestId('findBar'), page.getByTestId('pdf-page-viewer')],
+  },
+  {
+    name: "the book's contents",
+    reach: async (page) => {
+      const book = await makeOutlinedBook();
+      await page.route(/file_1652399649584[^/]*\.pdf/, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: book }));
+      await openDashboard(page);
+      await bookTile(page).click();
+      await expect(pageIndicator(page)).toHaveText('page 1 of 8');
+    },
+    open: async (page) => {
+      await tabTo(page, button(page, 'Show menu'), 30);
+      await page.keyboard.press('Enter');
+      const contents = page.getByRole('menuitem', { name: 'Contents' });
+      await expect(contents).toBeVisible();
+      await tabTo(page, contents);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Part one, page 1' })).toBeFocused();
+    },
+    parts: (page) => [page.getByTestId('outlineDialog')],
   },
 ];
 

@@ -1,4 +1,4 @@
-import { PDFDocument, PDFName, PDFString, StandardFonts, type PDFDict } from 'pdf-lib';
+import { PDFDocument, PDFHexString, PDFName, PDFString, StandardFonts, type PDFDict, type PDFRef } from 'pdf-lib';
 
 export const A0: [number, number] = [2384, 3370];
 export const A4: [number, number] = [595, 842];
@@ -59,5 +59,55 @@ export async function makeLinkedBook(): Promise<Buffer> {
     return context.register(context.obj({ Type: 'Annot', Subtype: 'Link', Rect: [30, y - 12, 390, y + 30], Border: [0, 0, 0], A: actions[key] }));
   });
   contents.node.set(PDFName.of('Annots'), context.obj(annotations));
+  return Buffer.from(await document.save());
+}
+
+/** The outline of the outlined book: titles, the page each leads to, and the entries under them. */
+export interface OutlineItem {
+  readonly title: string;
+  readonly page: number;
+  readonly items?: readonly OutlineItem[];
+}
+
+export const BOOK_OUTLINE: readonly OutlineItem[] = [
+  { title: 'Part one', page: 1, items: [{ title: 'The lamps', page: 3 }, { title: 'The ribbons', page: 5 }] },
+  { title: 'Part two', page: 7 },
+];
+
+/** Eight A5 pages, each with "Page n" printed, and an outline (`BOOK_OUTLINE`) as a book's contents. */
+export async function makeOutlinedBook(): Promise<Buffer> {
+  const document = await PDFDocument.create();
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  const pages = pagesOf(A5, 8).map(([width, height], index) => {
+    const page = document.addPage([width, height]);
+    page.drawText(`Page ${index + 1}`, { x: 40, y: height - 60, size: 28, font });
+    return page;
+  });
+  const { context } = document;
+  // Each level is a linked list of items under its parent, as the PDF format has it.
+  const level = (items: readonly OutlineItem[], parent: PDFRef): { first: PDFRef; last: PDFRef; count: number } => {
+    const refs = items.map(() => context.nextRef());
+    let count = items.length;
+    items.forEach((item, index) => {
+      const entry: Record<string, unknown> = {
+        Title: PDFHexString.fromText(item.title),
+        Parent: parent,
+        Dest: [pages[item.page - 1]!.ref, 'Fit'],
+      };
+      if (index > 0) entry.Prev = refs[index - 1];
+      if (index < items.length - 1) entry.Next = refs[index + 1];
+      if (item.items?.length) {
+        const children = level(item.items, refs[index]!);
+        Object.assign(entry, { First: children.first, Last: children.last, Count: children.count });
+        count += children.count;
+      }
+      context.assign(refs[index]!, context.obj(entry as never));
+    });
+    return { first: refs[0]!, last: refs.at(-1)!, count };
+  };
+  const outlines = context.nextRef();
+  const top = level(BOOK_OUTLINE, outlines);
+  context.assign(outlines, context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: top.count }));
+  document.catalog.set(PDFName.of('Outlines'), outlines);
   return Buffer.from(await document.save());
 }

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { LINKED_WEB_ADDRESS, makeBook, makeLinkedBook } from './pdfBooks';
+import { LINKED_WEB_ADDRESS, makeBook, makeLinkedBook, makeOutlinedBook } from './pdfBooks';
 
 const VIEWER_PAGE = 'src/platform/pdf/viewerPage/build/pdf-viewer.html';
 const BOOK = readFileSync('assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf');
@@ -54,6 +54,42 @@ test('the shipped book: its page count first, then page 1 with its text; paging 
   expect(await lastPage(page)).toBe(57);
   await expect(page.locator('[data-page-number="57"]')).toBeInViewport({ ratio: 0.6 });
   await expect(page.locator('[data-page-number="57"]')).toHaveAttribute('data-rendered', 'true');
+});
+
+test('find and the outline over the bridge: the search tells its status and marks its matches; the outline comes back resolved to pages', async ({ page }) => {
+  await loadViewer(page);
+  await open(page, BOOK);
+  await expect.poll(() => lastPage(page)).toBe(1);
+  const found = async () => (await events(page)).filter((event) => event.kind === 'found').at(-1);
+  await send(page, { kind: 'find', query: 'cedar' });
+  // "cedar" is printed on page 3 and every eighth page after it: 15 times.
+  await expect.poll(found).toEqual({ kind: 'found', query: 'cedar', current: 1, total: 15, done: true, page: 3, move: 1 });
+  await send(page, { kind: 'findNext', backwards: false });
+  await expect.poll(found).toEqual({ kind: 'found', query: 'cedar', current: 2, total: 15, done: true, page: 11, move: 2 });
+  // The app moves the view (as it does to any page); the match is marked there once it is drawn.
+  await send(page, { kind: 'move', page: 11, id: 1 });
+  await expect(page.locator('[data-page-number="11"] mark.lumorath-find-current')).toHaveText('cedar');
+  await send(page, { kind: 'find', query: '' });
+  await expect.poll(found).toEqual({ kind: 'found', query: '', current: 0, total: 0, done: true, page: 0, move: 0 });
+  await expect(page.locator('mark')).toHaveCount(0);
+
+  await send(page, { kind: 'outline', id: 7 });
+  await expect.poll(async () => (await events(page)).find((event) => event.kind === 'outline')).toEqual({ kind: 'outline', id: 7, entries: [] });
+  await open(page, await makeOutlinedBook());
+  await expect.poll(() => events(page)).toContainEqual({ kind: 'opened', pageCount: 8 });
+  await send(page, { kind: 'outline', id: 8 });
+  await expect
+    .poll(async () => (await events(page)).find((event) => event.kind === 'outline' && event.id === 8))
+    .toEqual({
+      kind: 'outline',
+      id: 8,
+      entries: [
+        { title: 'Part one', page: 1, depth: 0 },
+        { title: 'The lamps', page: 3, depth: 1 },
+        { title: 'The ribbons', page: 5, depth: 1 },
+        { title: 'Part two', page: 7, depth: 0 },
+      ],
+    });
 });
 
 test('where no worker starts, pdf.js parses on the page and the book still opens and shows', async ({ page }) => {

@@ -11,6 +11,7 @@ import { WEBSITE_ERROR_PAGE } from '../activities/website/webViewStates';
 import { mobileAdsLibrary } from '../platform/ads/nativeLibrary/testing';
 import { nativeWebViews } from '../platform/webview/nativeLibrary/testing';
 import { device } from './nativeDoubles/testing';
+import { placeViewsInWindow } from '../shell/testing';
 import { SHIPPED_FILES } from './shippedAssets';
 
 // Native SDKs reached only through small calls: doubles that answer as a device does.
@@ -159,10 +160,14 @@ async function walk() {
   expect(device.pdfViews[0].page).toBe(57);
   expect(screen.getByRole('button', { name: 'page 57 of 120, opens the jump to page dialog' })).toBeOnTheScreen();
 
-  // Zoom in from the app bar, twice; the next page is fitted again.
-  step('Zoom in from the app bar; a move fits its page again');
-  await user.press(screen.getByRole('button', { name: 'Zoom in' }));
-  await user.press(screen.getByRole('button', { name: 'Zoom in' }));
+  // Zoom in from the app bar's menu, twice; the next page is fitted again.
+  step("Zoom in from the app bar's menu; a move fits its page again");
+  placeViewsInWindow();
+  for (const _press of [1, 2]) {
+    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    await settle();
+    await user.press(screen.getByText('Zoom in'));
+  }
   await settle();
   expect(device.pdfViews[0].zoom).toBe(1.25);
   await user.press(screen.getByRole('button', { name: 'Next page' }));

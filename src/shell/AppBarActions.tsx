@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppBarAction } from '../core/config/records';
 import type { NavigationHandle } from '../core/navigationTypes';
 import type { AppTheme } from '../core/theme/AppTheme';
+import { domElement } from '../lib/a11y/useModalFocus';
 import { IconGlyph, MaterialGlyph } from '../core/theme/IconGlyph';
 import { splitActions } from './frameActions';
 import { LateOverflowMenuPopup } from './LateFrameParts';
@@ -72,12 +73,17 @@ function OverflowMenu({ actions, navigation, theme }: { actions: readonly AppBar
   const iconStyle = theme.appBarStyle.actionsIconStyle;
   const open = () =>
     button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + MENU_OFFSET_DOWN }));
+  const close = () => {
+    setAnchor(null);
+    // As a menu button does, it takes focus back, so that a dialog an entry opens returns it there too.
+    domElement(button.current)?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  };
   return (
     <View ref={button} collapsable={false}>
       <AppBarIconButton label="Show menu" onPress={open}>
         <MaterialGlyph name="more-vert" size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
       </AppBarIconButton>
-      <LateOverflowMenuPopup actions={actions} navigation={navigation} theme={theme} anchor={anchor} onDismiss={() => setAnchor(null)} />
+      <LateOverflowMenuPopup actions={actions} navigation={navigation} theme={theme} anchor={anchor} onDismiss={close} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -84,4 +84,20 @@ export async function renderScreen(screen: ReactElement, config: AppConfig, opti
   );
   const routes = () => state?.routes ?? [{ name: SCREEN_UNDER_TEST, params: undefined }];
   return { view, services, platform, stack: () => routes().map((route) => route.name), params: () => routes().map((route) => route.params) };
+}
+
+/**
+ * The app bar's overflow menu opens where its button is in the window, and the test renderer
+ * lays nothing out: this gives every view a place, so that the menu can open.
+ */
+export function placeViewsInWindow() {
+  const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementation((place: (x: number, y: number, width: number, height: number) => void) => place(300, 0, 48, 56));
+}
+
+/** Opens the app bar's overflow menu and waits for its entry `entry`. */
+export async function openOverflowMenu(entry: string) {
+  placeViewsInWindow();
+  await fireEvent.press(screen.getByLabelText('Show menu'));
+  return screen.findByText(entry);
 }

@@ -1,5 +1,5 @@
-import { useLocale, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useIsFocused, useLocale, useRoute } from '@react-navigation/native';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
@@ -14,15 +14,22 @@ import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useNavigator } from '../../shell/useNavigator';
 import { documentPageTarget, routeForMissingDocument } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
+import { FindBar } from './FindBar';
 import { JumpToPageDialog } from './JumpToPageDialog';
+import { domElement } from '../../lib/a11y/useModalFocus';
+import { OutlineDialog } from './OutlineDialog';
 import { loadFailedState } from './PdfCubit';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import { PdfPageStateHolder } from './PdfPageStateHolder';
+import { ReaderTools, useReaderTools } from './ReaderTools';
 import { shareDocument } from './shareDocument';
+import { useFindShortcut } from './useFindShortcut';
 import { viewerActions } from './viewerActions';
 
 export const SHARE_ICON: IconRef = { codePoint: 58771, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+export const FIND_ICON: IconRef = { codePoint: 59520, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+export const CONTENTS_ICON: IconRef = { codePoint: 59614, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: true };
 
 /** Whether the page is still on screen, for work that finishes after it may have gone. */
 class Presence {
@@ -37,8 +44,8 @@ class Presence {
 }
 
 /**
- * One opened PDF: the page viewer with its page bar, and Share in the app bar. The entry is one
- * of `repository`'s, which owns it and shares its file.
+ * One opened PDF: the page viewer with its page bar, and Share, Find and Contents in the app bar.
+ * The entry is one of `repository`'s, which owns it and shares its file.
  */
 export function PdfDocumentPage({
   activity,
@@ -49,61 +56,78 @@ export function PdfDocumentPage({
   entry: PdfDocumentEntry;
   repository: PdfDocumentRepository;
 }) {
-  const controller = useViewerController(entry);
+  const tools = useDocumentTools(entry);
   return (
-    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository, controller)}>
-      <PdfPageBody entry={entry} controller={controller} />
+    <ActivityFrame activity={useDocumentPageActivity(activity, entry, repository, tools)}>
+      <PdfPageBody entry={entry} tools={tools} />
     </ActivityFrame>
   );
 }
 
-/** The viewer controller of `entry`'s page, shared by its app-bar actions and its body; none without an entry. */
-export function useViewerController(entry: PdfDocumentEntry): PdfViewerController;
-export function useViewerController(entry: PdfDocumentEntry | undefined): PdfViewerController | undefined;
-export function useViewerController(entry: PdfDocumentEntry | undefined): PdfViewerController | undefined {
+/** The find bar, contents and viewer controller of the page showing `entry`. */
+export function useDocumentTools(entry: PdfDocumentEntry | undefined): ReaderTools {
   const { pdf } = useLatePlatform();
-  return useMemo(() => (entry ? pdf.createViewerController() : undefined), [entry, pdf]);
+  return useReaderTools(entry, () => pdf.createViewerController());
 }
 
 /**
- * The reader's activity as a document's page shows it: with Share for `entry` and the viewer's
- * actions in the app bar, or as it is while no document is open.
+ * The reader's activity as a document's page shows it: with the document's own actions (Share
+ * for `entry`, Find in the book, and Contents when the book has an outline) and the viewer's
+ * zoom first in the app bar, or as it is while no document is open.
  */
 export function useDocumentPageActivity(
   activity: PdfReaderActivity,
   entry: PdfDocumentEntry | undefined,
   repository: PdfDocumentRepository,
-  controller: PdfViewerController | undefined,
+  tools: ReaderTools,
 ): PdfReaderActivity {
   const { errors } = useAppServices();
   const { share: shareSheet } = usePlatform();
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
+  const hasOutline = (useHolderState(tools).outline?.length ?? 0) > 0;
 
   return useMemo(() => {
     if (!entry) return activity;
-    const share: AppBarAction = {
-      icon: SHARE_ICON,
-      label: 'Share',
-      tooltip: 'Share',
-      onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
-    };
-    return copyWith(activity, { actions: [share, ...(controller ? viewerActions(controller) : []), ...activity.actions] });
-  }, [activity, entry, errors, presence, repository, shareSheet, controller]);
+    const documentActions: AppBarAction[] = [
+      {
+        icon: SHARE_ICON,
+        label: 'Share',
+        tooltip: 'Share',
+        onPress: () => void shareDocument(entry, { repository, shareSheet, errors, isShown: () => presence.shown }),
+      },
+      { icon: FIND_ICON, label: 'Find in the book', tooltip: 'Find in the book', onPress: () => tools.openFind() },
+    ];
+    if (hasOutline) documentActions.push({ icon: CONTENTS_ICON, label: 'Contents', tooltip: 'Contents', onPress: () => tools.openContents() });
+    return copyWith(activity, { actions: [...documentActions, ...viewerActions(tools.controller), ...activity.actions] });
+  }, [activity, entry, errors, presence, repository, shareSheet, tools, hasOutline]);
 }
 
 /**
- * The page viewer of an open document with its page bar and jump dialog, inside a reader's frame;
- * `controller` (from `useViewerController`) drives its viewer.
+ * The page viewer of an open document with its page bar, jump dialog, find bar and contents,
+ * inside a reader's frame.
  */
-export function PdfPageBody({ entry, controller }: { entry: PdfDocumentEntry; controller: PdfViewerController }) {
+export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: ReaderTools }) {
   const { pdf } = useLatePlatform();
-  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, controller));
+  const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, tools.controller));
   const state = useHolderState(holder);
-  useZoomAnnouncements(controller);
+  useZoomAnnouncements(tools.controller);
   const [jumping, setJumping] = useState(false);
+  const { finding, findFocus, contentsOpen, outline } = useHolderState(tools);
   const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
+  const reader = useRef<ComponentRef<typeof View>>(null);
+  const pages = () => domElement(reader.current)?.querySelector<HTMLElement>('[data-testid="pdf-page-viewer"]') ?? null;
+  useFindShortcut(useIsFocused() && state.kind === 'PdfPageShown', () => tools.openFind(), pages);
+  // Each new current match is gone to as "Move to page" goes to a page: the page bar says where once it is there.
+  useEffect(() => {
+    let move = tools.controller.findStatus().move;
+    return tools.controller.addFindListener((status) => {
+      if (status.move === move) return;
+      move = status.move;
+      if (status.page > 0) void navigator.jumpTo(status.page);
+    });
+  }, [tools, navigator]);
 
   if (state.kind === 'PdfPageLoading') {
     return (
@@ -115,8 +139,9 @@ export function PdfPageBody({ entry, controller }: { entry: PdfDocumentEntry; co
   const Viewer = pdf.PdfPageViewer;
   return (
     <View style={styles.fill}>
+      {finding && <FindBar focusRequest={findFocus} controller={tools.controller} pages={pages} onClose={() => tools.closeFind()} />}
       {/* TalkBack stays in the open dialog; on the web the dialog makes the page inert. */}
-      <View style={styles.fill} importantForAccessibility={jumping ? 'no-hide-descendants' : 'auto'}>
+      <View ref={reader} style={styles.fill} importantForAccessibility={jumping || contentsOpen ? 'no-hide-descendants' : 'auto'}>
         <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
         <PdfPageBar
           currentPage={navigator.currentPage}
@@ -134,6 +159,17 @@ export function PdfPageBody({ entry, controller }: { entry: PdfDocumentEntry; co
           onCancel={() => setJumping(false)}
           onSelect={(page) => {
             setJumping(false);
+            void navigator.jumpTo(page);
+          }}
+        />
+      )}
+      {contentsOpen && outline && (
+        <OutlineDialog
+          outline={outline}
+          rtl={rtl}
+          onClose={() => tools.closeContents()}
+          onSelect={(page) => {
+            tools.closeContents();
             void navigator.jumpTo(page);
           }}
         />

@@ -14,7 +14,7 @@ import { useNavigator } from '../../shell/useNavigator';
 import { type DocumentPageParams, PDF_DOCUMENT_PAGE_ROUTE } from './documentPageRoute';
 import { ErrorPanel } from './ErrorPanel';
 import { documentsOf, PdfCubit, type PdfState } from './PdfCubit';
-import { PdfPageBody, useDocumentPageActivity, useViewerController } from './PdfDocumentPage';
+import { PdfPageBody, useDocumentPageActivity, useDocumentTools } from './PdfDocumentPage';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './PdfDocumentRepository';
 import { PullToRefreshList } from './PullToRefreshList';
 import { type SnackbarRequest, SwipeableSnackbar } from './SwipeableSnackbar';
@@ -129,10 +129,10 @@ function ReaderView({
 }) {
   const state = useHolderState(cubit);
   const single = state.kind === 'PdfSingleDocument' ? state.document : undefined;
-  const controller = useViewerController(single);
+  const tools = useDocumentTools(single);
   return (
-    <ActivityFrame activity={useDocumentPageActivity(activity, single, repository, controller)}>
-      {single && controller ? <PdfPageBody entry={single} controller={controller} /> : children}
+    <ActivityFrame activity={useDocumentPageActivity(activity, single, repository, tools)}>
+      {single ? <PdfPageBody entry={single} tools={tools} /> : children}
     </ActivityFrame>
   );
 }

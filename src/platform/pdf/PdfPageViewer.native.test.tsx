@@ -40,6 +40,9 @@ const assets = { module: (path: string) => ({ testFile: path }) as unknown as nu
 const BROKEN = 'downloaded_assets/reader/broken.pdf';
 device.files.set(FILES_DIR + 'broken.pdf', new TextEncoder().encode('not a PDF'));
 
+/** Posts what a page might send that is not a well-formed event. */
+const post = (page: (typeof pages)[number], value: unknown) => page.send(value as ViewerEvent);
+
 /** Lets the web view double's messages (posted a tick later, as the UI thread does) arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
@@ -148,6 +151,48 @@ describe("the reader's page", () => {
     });
     await settle();
     expect([controller.zoomLevel(), changes.mock.calls.length]).toEqual([1.25, 1]);
+  });
+
+  test('find and the outline are carried over the bridge; a malformed answer is left out', async () => {
+    const { controller, page } = await showBook();
+    await act(async () => page.send({ kind: 'opened', pageCount: 120 }));
+    await settle();
+    const statuses = jest.fn();
+    controller.addFindListener(statuses);
+
+    controller.find('keeper');
+    controller.findNext(true);
+    controller.findNext(false);
+    await settle();
+    expect(page.commands.slice(1)).toEqual([
+      { kind: 'find', query: 'keeper' },
+      { kind: 'findNext', backwards: true },
+      { kind: 'findNext', backwards: false },
+    ]);
+    await act(async () => {
+      page.send({ kind: 'found', query: 'keeper', current: 0, total: 2, done: false, page: 57, move: 1 });
+      post(page, { kind: 'found', query: 'keeper', current: 'one', total: 3, done: true, page: 57, move: 1 });
+      page.send({ kind: 'found', query: 'keeper', current: 3, total: 45, done: true, page: 57, move: 1 });
+    });
+    await settle();
+    const found = { query: 'keeper', page: 57, move: 1 };
+    expect(statuses.mock.calls).toEqual([[{ ...found, current: 0, total: 2, done: false }], [{ ...found, current: 3, total: 45, done: true }]]);
+    expect(controller.findStatus()).toEqual({ ...found, current: 3, total: 45, done: true });
+
+    const outline = controller.outline();
+    await settle();
+    expect(page.commands.at(-1)).toEqual({ kind: 'outline', id: 1 });
+    // As JSON carries it: an entry without a page has no page field.
+    const entries = [
+      { title: 'Part one', depth: 0 },
+      { title: 'The lamps', page: 5, depth: 1 },
+    ];
+    await act(async () => {
+      post(page, { kind: 'outline', id: 1, entries: [{ title: 'Bad page', page: 0, depth: 0 }] });
+      post(page, { kind: 'outline', id: 1, entries });
+    });
+    await settle();
+    await expect(outline).resolves.toEqual([{ title: 'Part one', page: undefined, depth: 0 }, entries[1]]);
   });
 
   test('a web link goes to the app that opens it; a script address does not', async () => {

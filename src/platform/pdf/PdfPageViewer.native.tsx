@@ -5,7 +5,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { launchExternalUrl } from '../urlLauncher';
 import { NativePdfDocument } from './NativePdfDocument';
 import { webLinkAddress } from './pdfLinks';
-import type { PdfPageViewerProps } from './types';
+import type { OutlineEntry, PdfPageViewerProps } from './types';
 import { commandScript, parseViewerEvent, type ViewerCommand } from './viewerPage/protocol';
 import { loadedViewerPage } from './viewerPage/viewerPageSource.native';
 import { VIEWER_WEB_VIEW_PROPS, ViewerWebView, type ViewerWebViewInstance } from './viewerWebViewProps.native';
@@ -13,6 +13,8 @@ import { ViewerController } from './ViewerController';
 
 /** A move the page never reports as ended (a page gone mid-move) ends after this time. */
 const MOVE_LIMIT_MS = 2_000;
+/** An outline the page never sends (a page gone meanwhile) is none after this time. */
+const OUTLINE_LIMIT_MS = 10_000;
 
 /**
  * Android: the web build's page viewer, in the viewer page hosted by a web view. Its controller
@@ -25,7 +27,14 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   }
   const web = useRef<ViewerWebViewInstance>(null);
   const [failure, setFailure] = useState<string>();
-  const view = useRef({ page: 1, zoom: 1, moves: new Map<number, () => void>(), ids: 0, unbind: undefined as (() => void) | undefined });
+  const view = useRef({
+    page: 1,
+    zoom: 1,
+    moves: new Map<number, () => void>(),
+    outlines: new Map<number, (entries: readonly OutlineEntry[]) => void>(),
+    ids: 0,
+    unbind: undefined as (() => void) | undefined,
+  });
   const html = loadedViewerPage();
 
   useEffect(() => {
@@ -34,6 +43,7 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
       state.unbind?.();
       state.unbind = undefined;
       for (const finish of [...state.moves.values()]) finish();
+      for (const finish of [...state.outlines.values()]) finish([]);
     };
   }, [controller, document]);
 
@@ -66,6 +76,20 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
             }),
           stepZoom: (step) => send({ kind: 'zoom', step }),
           zoomLevel: () => state.zoom,
+          find: (query) => send({ kind: 'find', query }),
+          findNext: (backwards) => send({ kind: 'findNext', backwards }),
+          outline: () =>
+            new Promise<readonly OutlineEntry[]>((resolve) => {
+              const id = ++state.ids;
+              const timer = setTimeout(() => finish([]), OUTLINE_LIMIT_MS);
+              function finish(entries: readonly OutlineEntry[]) {
+                clearTimeout(timer);
+                state.outlines.delete(id);
+                resolve(entries);
+              }
+              state.outlines.set(id, finish);
+              send({ kind: 'outline', id });
+            }),
         });
         controller.notifyChange();
         return;
@@ -79,6 +103,14 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
       case 'zoomed':
         state.zoom = message.zoom;
         controller.notifyChange();
+        return;
+      case 'found': {
+        const { query, current, total, done, page, move } = message;
+        controller.notifyFind({ query, current, total, done, page, move });
+        return;
+      }
+      case 'outline':
+        state.outlines.get(message.id)?.(message.entries);
         return;
       case 'link': {
         const url = webLinkAddress(message.url);

@@ -22,7 +22,9 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
     void Promise.all([loadPdfJs(), document.proxy.getPage(1)]).then(
       ([{ lib }, firstPage]) => {
         if (cancelled) return;
-        viewer = new WebPageViewer(element, document, lib, firstPage, bottomInset, () => controller.notifyChange());
+        viewer = new WebPageViewer(element, document, lib, firstPage, bottomInset, () => controller.notifyChange(), undefined, (status) =>
+          controller.notifyFind(status),
+        );
         unbind = controller.bind(viewer);
         controller.notifyChange();
       },

@@ -1,4 +1,5 @@
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 
 import { MAX_CANVAS_PIXELS, planDrawing } from './drawPlan';
 import {
@@ -17,7 +18,10 @@ import { ARROW_STEP, pagingCommand, zoomKey } from './pagingKeys';
 import { buildLinkLayer } from './linkLayer';
 import { destinationPage, type LinkAction } from './pdfLinks';
 import type { PdfJsModule } from './pdfjs';
-import type { ZoomStep } from './types';
+import { CURRENT_MATCH_CLASS, markTextLayer } from './findMarks';
+import { flattenOutline } from './outline';
+import { DocumentSearch, pageTextOf, type PageText, type SearchUpdate } from './textSearch';
+import type { FindStatus, OutlineEntry, ZoomStep } from './types';
 import { injectStyle } from './viewerStyle';
 import type { ViewerBinding } from './ViewerController';
 import type { WebPdfDocument } from './WebPdfDocument';
@@ -78,6 +82,12 @@ export class WebPageViewer implements ViewerBinding {
   private pinch: { distance: number; zoom: number } | undefined;
   private readonly resizeObserver: ResizeObserver;
   private readonly cleanups: (() => void)[] = [];
+  private readonly search: DocumentSearch;
+  /** The drawn text layers' elements and texts, by page, for marking what a search finds. */
+  private readonly textLayers = new Map<number, { elements: readonly HTMLElement[]; texts: readonly string[]; marked: string }>();
+  /** The current match is to be brought into view once its page is at rest and its text drawn. */
+  private revealMatch = false;
+  private outlineRead: Promise<readonly OutlineEntry[]> | undefined;
 
   constructor(
     private readonly container: HTMLDivElement,
@@ -91,8 +101,11 @@ export class WebPageViewer implements ViewerBinding {
       // A refused or unopenable address does nothing more.
       launchExternalUrl(url).catch(() => undefined);
     },
+    /** Told of every change of the search's status. */
+    private readonly onFind: (status: FindStatus) => void = () => {},
   ) {
     injectStyle();
+    this.search = new DocumentSearch(document.pageCount, (page) => this.readPageText(page), (update) => this.onSearchUpdate(update));
     this.content = window.document.createElement('div');
     this.content.style.position = 'relative';
     this.content.dataset.testid = 'pdf-viewer-content';
@@ -182,8 +195,27 @@ export class WebPageViewer implements ViewerBinding {
     if (!this.movement) this.container.scrollTop = restingScrollTop(this.layout, page);
   }
 
+  find(query: string): void {
+    if (this.destroyed) return;
+    this.search.start(query, this.movement?.target ?? this.currentPage());
+  }
+
+  findNext(backwards: boolean): void {
+    if (!this.destroyed) this.search.step(backwards);
+  }
+
+  outline(): Promise<readonly OutlineEntry[]> {
+    this.outlineRead ??= this.document.proxy
+      .getOutline()
+      .then((nodes) => flattenOutline(nodes, (destination) => this.destinationOf({ kind: 'destination', destination })))
+      // A broken outline is no outline: the book still reads.
+      .catch(() => []);
+    return this.outlineRead;
+  }
+
   destroy(): void {
     this.destroyed = true;
+    this.search.cancel();
     this.interruptMovement();
     clearTimeout(this.zoomTimer);
     this.resizeObserver.disconnect();
@@ -293,6 +325,7 @@ export class WebPageViewer implements ViewerBinding {
     cancelAnimationFrame(movement.frame);
     this.container.dataset.moving = 'false';
     this.scheduleRender();
+    this.revealCurrentMatch();
     movement.resolve();
   }
 
@@ -457,6 +490,7 @@ export class WebPageViewer implements ViewerBinding {
     }
     slot.textLayer?.remove();
     slot.textLayer = undefined;
+    this.textLayers.delete(slot.number);
     slot.linkLayer?.remove();
     slot.linkLayer = undefined;
     if (slot.held) slot.proxy?.cleanup();
@@ -527,6 +561,10 @@ export class WebPageViewer implements ViewerBinding {
         slot.textLayer?.remove();
         slot.textLayer = container;
         slot.element.appendChild(container);
+        // A layer drawn again (after its page was released) gets the marks of the search under way.
+        this.textLayers.set(slot.number, { elements: layer.textDivs, texts: layer.textContentItemsStr, marked: '' });
+        this.markPage(slot.number);
+        this.revealCurrentMatch();
         if (!this.rendering) this.settle();
       },
       () => {
@@ -570,6 +608,61 @@ export class WebPageViewer implements ViewerBinding {
         ? destination
         : { next: from + 1, previous: from - 1, first: 1, last: this.slots.length }[action.to];
     if (page !== undefined && page >= 1 && page <= this.slots.length) void this.moveToPage(page);
+  }
+
+  // Search
+
+  private async readPageText(number: number): Promise<PageText> {
+    const page = this.slots[number - 1]?.proxy ?? (await this.document.proxy.getPage(number));
+    // The same text items, in the same order, as the text layer draws (streamTextContent's defaults).
+    const content = await page.getTextContent();
+    return pageTextOf(content.items.filter((item): item is TextItem => 'str' in item));
+  }
+
+  private onSearchUpdate({ status, moved }: SearchUpdate): void {
+    if (this.destroyed) return;
+    for (const page of this.textLayers.keys()) this.markPage(page);
+    // The reader moves to the match's page (as its status says); once there, the match is shown.
+    const current = this.search.current;
+    if (moved && current) {
+      this.revealMatch = true;
+      // On another page, it is shown when the move there ends.
+      if (current.page === (this.movement?.target ?? this.currentPage())) this.revealCurrentMatch();
+    }
+    this.onFind(status);
+  }
+
+  /** Marks the page's matches in its text layer, if it is drawn and they changed. */
+  private markPage(number: number): void {
+    const layer = this.textLayers.get(number);
+    if (!layer) return;
+    const matches = this.search.matchesOn(number) ?? [];
+    const current = this.search.current;
+    const currentIndex = current?.page === number ? current.index : undefined;
+    const text = this.search.textOf(number);
+    const marked = text && matches.length > 0 ? `${this.search.query}|${matches.length}|${currentIndex ?? ''}` : '';
+    if (marked === layer.marked) return;
+    layer.marked = marked;
+    markTextLayer(layer.elements, layer.texts, text ?? { text: '', starts: [] }, text ? matches : [], currentIndex);
+  }
+
+  /**
+   * Brings the current match into view when it is not (a zoomed-in page), once the view rests
+   * and the match's text is drawn; at a page's fitting size the move to its page shows it.
+   */
+  private revealCurrentMatch(): void {
+    const current = this.search.current;
+    if (!this.revealMatch || this.movement || !current) return;
+    const mark = this.slots[current.page - 1]?.element.querySelector<HTMLElement>(`.${CURRENT_MATCH_CLASS}`);
+    if (!mark) return;
+    this.revealMatch = false;
+    const box = mark.getBoundingClientRect();
+    const view = this.container.getBoundingClientRect();
+    const bottom = view.bottom - this.bottomInset;
+    if (box.top < view.top) this.container.scrollTop -= view.top - box.top;
+    else if (box.bottom > bottom) this.container.scrollTop += Math.min(box.bottom - bottom, box.top - view.top);
+    if (box.left < view.left) this.container.scrollLeft -= view.left - box.left;
+    else if (box.right > view.right) this.container.scrollLeft += Math.min(box.right - view.right, box.left - view.left);
   }
 }
 

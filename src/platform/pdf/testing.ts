@@ -1,4 +1,4 @@
-import type { PdfDocumentHandle, PdfRenderer, PdfViewerController, ZoomStep } from './types';
+import { NO_FIND, type FindStatus, type OutlineEntry, type PdfDocumentHandle, type PdfRenderer, type PdfViewerController, type ZoomStep } from './types';
 import { steppedZoom } from './zoomSteps';
 
 /** A document double that remembers whether its owner released it. */
@@ -30,6 +30,8 @@ export class FakePdfRenderer implements PdfRenderer {
 /**
  * A viewer double: moves complete when the test calls `finishMove`, the view's current page is
  * set with `scrollTo` (which notifies like a real scroll); zooms step as the viewer's do and notify.
+ * Searches are recorded in `finds`
+ * (a step as "next" or "previous") and answered with `reportFind`; the outline is `outlineEntries`.
  */
 export class FakeViewerController implements PdfViewerController {
   readonly moves: number[] = [];
@@ -38,8 +40,42 @@ export class FakeViewerController implements PdfViewerController {
   private zoom = 1;
   private readonly listeners = new Set<() => void>();
   private pendingMoves: (() => void)[] = [];
+  readonly finds: string[] = [];
+  private status: FindStatus = NO_FIND;
+  private readonly findListeners = new Set<(status: FindStatus) => void>();
 
-  constructor(private readonly count: number | undefined) {}
+  constructor(
+    private readonly count: number | undefined,
+    readonly outlineEntries: readonly OutlineEntry[] = [],
+  ) {}
+
+  find(query: string): void {
+    this.finds.push(query);
+  }
+
+  findNext(backwards: boolean): void {
+    this.finds.push(backwards ? 'previous' : 'next');
+  }
+
+  reportFind(status: FindStatus): void {
+    this.status = status;
+    for (const listener of [...this.findListeners]) listener(status);
+  }
+
+  findStatus(): FindStatus {
+    return this.status;
+  }
+
+  addFindListener(listener: (status: FindStatus) => void): () => void {
+    this.findListeners.add(listener);
+    return () => {
+      this.findListeners.delete(listener);
+    };
+  }
+
+  outline(): Promise<readonly OutlineEntry[]> {
+    return Promise.resolve(this.outlineEntries);
+  }
 
   moveToPage(page: number): Promise<void> {
     this.moves.push(page);

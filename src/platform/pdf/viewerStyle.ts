@@ -17,6 +17,12 @@ const STYLE = `
 .lumorath-pdf-page .lumorath-pdf-links a { position: absolute; display: block; pointer-events: auto; }
 .lumorath-pdf-page .lumorath-pdf-links a:focus-visible { outline: 2px solid #1565c0; }
 .lumorath-pdf-page .textLayer ::selection { background: rgba(0, 0, 255, .25); }
+.lumorath-pdf-page .textLayer mark.lumorath-find-match { color: transparent; background: rgba(255, 193, 7, .45); border-radius: 2px; }
+.lumorath-pdf-page .textLayer mark.lumorath-find-current { background: rgba(230, 81, 0, .55); outline: 2px solid #bf360c; outline-offset: 1px; }
+@media (forced-colors: active) {
+  .lumorath-pdf-page .textLayer mark.lumorath-find-match { background: transparent; outline: 2px solid Highlight; }
+  .lumorath-pdf-page .textLayer mark.lumorath-find-current { background: Highlight; color: HighlightText; outline: none; }
+}
 `;
 
 /** The viewer's style sheet, added to the page once. */

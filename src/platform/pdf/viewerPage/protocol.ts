@@ -3,7 +3,7 @@
  * calls `window.lumorathPdfViewer.receive(command)` (by injected script); the page answers with
  * `window.ReactNativeWebView.postMessage(JSON.stringify(event))`.
  */
-import type { ZoomStep } from '../types';
+import type { FindStatus, OutlineEntry, ZoomStep } from '../types';
 
 /** The page's global that takes the app's commands. */
 export const VIEWER_GLOBAL = 'lumorathPdfViewer';
@@ -17,7 +17,13 @@ export type ViewerCommand =
   /** Scrolls to `page` as the reader's "move to page" does; answered by `moved` with the same id. */
   | { readonly kind: 'move'; readonly page: number; readonly id: number }
   /** Zooms as the reader's controller does: a step in or out, or back to the fit. */
-  | { readonly kind: 'zoom'; readonly step: ZoomStep };
+  | { readonly kind: 'zoom'; readonly step: ZoomStep }
+  /** Searches the book's text as the reader's find does (an empty query ends it); answered by `found`. */
+  | { readonly kind: 'find'; readonly query: string }
+  /** Moves to the search's next match, or its previous one. */
+  | { readonly kind: 'findNext'; readonly backwards: boolean }
+  /** Asks for the book's outline; answered by `outline` with the same id. */
+  | { readonly kind: 'outline'; readonly id: number };
 
 export type ViewerEvent =
   /** The page's script runs and takes commands. */
@@ -33,14 +39,24 @@ export type ViewerEvent =
   /** The zoom changed (a step, a pinch, a move that fitted its page); 1 is the fit. */
   | { readonly kind: 'zoomed'; readonly zoom: number }
   /** A link to a web address was tapped: the app opens it outside. */
-  | { readonly kind: 'link'; readonly url: string };
+  | { readonly kind: 'link'; readonly url: string }
+  /** The search's status changed. */
+  | ({ readonly kind: 'found' } & FindStatus)
+  /** The book's outline, asked for by `outline` with the same id. */
+  | { readonly kind: 'outline'; readonly id: number; readonly entries: readonly OutlineEntry[] };
 
 /** A script for `injectJavaScript` that hands the page a command. */
 export function commandScript(command: ViewerCommand): string {
   return `window.${VIEWER_GLOBAL}&&window.${VIEWER_GLOBAL}.receive(${JSON.stringify(command)});true;`;
 }
 
-const EVENT_KINDS = new Set(['ready', 'opened', 'failed', 'page', 'moved', 'zoomed', 'link']);
+const EVENT_KINDS = new Set(['ready', 'opened', 'failed', 'page', 'moved', 'zoomed', 'link', 'found', 'outline']);
+
+function isOutlineEntry(value: unknown): value is OutlineEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { title, page, depth } = value as Record<string, unknown>;
+  return typeof title === 'string' && (page === undefined || (Number.isInteger(page) && (page as number) >= 1)) && Number.isInteger(depth) && (depth as number) >= 0;
+}
 
 /** The page's message as an event, or undefined for anything else the page may have posted. */
 export function parseViewerEvent(data: unknown): ViewerEvent | undefined {
@@ -68,6 +84,14 @@ export function parseViewerEvent(data: unknown): ViewerEvent | undefined {
       return typeof event.message === 'string' ? (event as ViewerEvent) : undefined;
     case 'link':
       return typeof event.url === 'string' ? (event as ViewerEvent) : undefined;
+    case 'found':
+      return typeof event.query === 'string' && whole('current') && whole('total') && typeof event.done === 'boolean' && whole('page') && whole('move')
+        ? { kind: 'found', query: event.query, current: event.current as number, total: event.total as number, done: event.done, page: event.page as number, move: event.move as number }
+        : undefined;
+    case 'outline':
+      return whole('id') && Array.isArray(event.entries) && event.entries.every(isOutlineEntry)
+        ? { kind: 'outline', id: event.id as number, entries: event.entries.map(({ title, page, depth }) => ({ title, page, depth })) }
+        : undefined;
     default:
       return { kind: 'ready' };
   }

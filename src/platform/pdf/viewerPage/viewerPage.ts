@@ -107,7 +107,9 @@ async function open({ data, show, bottomInset }: Extract<ViewerCommand, { kind: 
       told.page = page;
       post({ kind: 'page', page });
     };
-    built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }));
+    built.viewer = new WebPageViewer(container, document_, pdfjs, firstPage, bottomInset, tell, (url) => post({ kind: 'link', url }), (status) =>
+      post({ kind: 'found', ...status }),
+    );
     viewer = built.viewer;
     tell();
   } catch (error) {
@@ -123,6 +125,13 @@ function receive(command: ViewerCommand): void {
     void moving.then(() => post({ kind: 'moved', id: command.id }));
   } else if (command.kind === 'zoom') {
     viewer?.stepZoom(command.step);
+  } else if (command.kind === 'find') {
+    viewer?.find(command.query);
+  } else if (command.kind === 'findNext') {
+    viewer?.findNext(command.backwards);
+  } else if (command.kind === 'outline') {
+    const reading = viewer ? viewer.outline() : Promise.resolve([]);
+    void reading.then((entries) => post({ kind: 'outline', id: command.id, entries }));
   }
 }
 
