@@ -13,6 +13,7 @@ import {
   type Layout,
   type PageSize,
 } from './pageLayout';
+import { prefersReducedMotion } from '../../lib/a11y/reducedMotion';
 import { launchExternalUrl } from '../urlLauncher';
 import { ARROW_STEP, pagingCommand, zoomKey } from './pagingKeys';
 import { buildLinkLayer } from './linkLayer';
@@ -682,10 +683,6 @@ const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'radio', 'submit', 'reset
 /** A control that Space presses. */
 function isControl(element: Element): boolean {
   return element.closest('button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="tab"]') !== null;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function touchDistance(touches: TouchList): number {
