@@ -16,10 +16,13 @@ async function openBook(page: Page): Promise<void> {
 }
 
 // The crash client keeps one error in ten: these tests fix its draw so that reports are kept.
+// An interstitial can come up at any move once it has loaded (back on the dashboard too): it is
+// closed whenever it stands in the way.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
+  await page.addLocatorHandler(interstitial(page), () => page.getByRole('button', { name: 'Close ad' }).click());
 });
 
 test('a later chunk that fails to load is reported, the screen that needs it says so, and Try again loads it', async ({ page, peers }) => {

@@ -227,7 +227,14 @@ test.describe("the book's contents", () => {
     await findField(page).fill('cedar');
     await expect(findStatus(page)).toHaveText('1 of 15');
     await expect(page.getByRole('button', { name: 'Contents' })).toHaveCount(0);
-    // Share, Find and About are icons: there is no menu to hold Contents either.
-    await expect(page.getByRole('button', { name: 'Show menu' })).toHaveCount(0);
+    // Share and Find are icons; the menu holds the zoom and About, and no Contents.
+    await page.keyboard.press('Escape');
+    await expect(findField(page)).toHaveCount(0);
+    await button(page, 'Show menu').click();
+    await expect(page.getByRole('menuitem', { name: 'Zoom in' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Contents' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(button(page, 'Show menu')).toBeFocused();
   });
 });

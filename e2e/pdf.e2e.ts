@@ -581,16 +581,18 @@ test.describe('zoom', () => {
     expect(await pageWidth(page)).toBeCloseTo(fit, 0);
     await expect(page.locator('#live-region, [data-testid="live-region"]')).toHaveText('Zoom 100%');
 
-    // One tap each, for whoever cannot pinch or type.
-    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
+    // One tap each in the app bar's menu, for whoever cannot pinch or type.
+    const fromMenu = async (name: string) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+      await page.getByRole('menuitem', { name }).click();
+    };
+    await fromMenu('Zoom in');
     await expect.poll(() => zoomOf(page)).toBe(1.1);
-    await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Zoom out' }).click();
+    await fromMenu('Zoom out');
     await expect.poll(() => zoomOf(page)).toBe(1);
-    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
-    await page.getByRole('banner').getByRole('button', { name: 'Zoom in' }).click();
-    await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Fit page' }).click();
+    await fromMenu('Zoom in');
+    await fromMenu('Zoom in');
+    await fromMenu('Fit page');
     await expect.poll(() => zoomOf(page)).toBe(1);
 
     // The range: 50% to 600% of the fit, and no further.

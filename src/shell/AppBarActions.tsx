@@ -1,4 +1,4 @@
-import { type ComponentRef, Fragment, type ReactNode, useRef, useState } from 'react';
+import { type ComponentRef, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../core/config/records';
@@ -68,22 +68,31 @@ export function AppBarActions({
 }
 
 function OverflowMenu({ actions, navigation, theme }: { actions: readonly AppBarAction[]; navigation: NavigationHandle; theme: AppTheme }) {
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
   const button = useRef<ComponentRef<typeof View>>(null);
   const iconStyle = theme.appBarStyle.actionsIconStyle;
   const open = () =>
-    button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + MENU_OFFSET_DOWN }));
-  const close = () => {
+    button.current?.measureInWindow((x, y, width) => setAnchor({ x, y: y + MENU_OFFSET_DOWN, width }));
+  const chosen = useRef<AppBarAction | undefined>(undefined);
+  const close = (action?: AppBarAction) => {
+    chosen.current = action;
     setAnchor(null);
-    // As a menu button does, it takes focus back, so that a dialog an entry opens returns it there too.
-    domElement(button.current)?.querySelector<HTMLElement>('[role="button"]')?.focus();
   };
+  // An entry runs once the menu is gone and focus is back on its button, as a menu button does
+  // it: a dialog the entry opens then gives focus back there too.
+  useEffect(() => {
+    const action = chosen.current;
+    if (anchor !== null || !action) return;
+    chosen.current = undefined;
+    domElement(button.current)?.querySelector<HTMLElement>('[role="button"]')?.focus();
+    action.onPress({ navigation });
+  }, [anchor, navigation]);
   return (
     <View ref={button} collapsable={false}>
       <AppBarIconButton label="Show menu" onPress={open}>
         <MaterialGlyph name="more-vert" size={iconStyle.size} color={iconStyle.color} opacity={iconStyle.opacity} />
       </AppBarIconButton>
-      <LateOverflowMenuPopup actions={actions} navigation={navigation} theme={theme} anchor={anchor} onDismiss={close} />
+      <LateOverflowMenuPopup actions={actions} theme={theme} anchor={anchor} onDismiss={close} />
     </View>
   );
 }
