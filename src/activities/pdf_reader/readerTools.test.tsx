@@ -72,15 +72,13 @@ test('find: the field searches as it is typed, Enter and Shift+Enter step, the c
   expect(screen.getByText('page 4 of 9')).toBeOnTheScreen();
 });
 
-test("contents: offered (first in the app bar's menu) once the viewer has read an outline; a book without one has none", async () => {
-  const menu = async () => (await openOverflowMenu('Zoom in')) && screen.queryByText('Contents');
-  await showBook(new FakeViewerController(9, OUTLINE));
-  expect(screen.getByLabelText('Find in the book')).toBeOnTheScreen();
-  expect(await menu()).toBeOnTheScreen();
-  screen.unmount();
-
-  await showBook(new FakeViewerController(9));
+test.each([
+  ['a book with an outline offers Contents (first in the menu)', OUTLINE, true],
+  ['a book without one has none', undefined, false],
+] as const)("contents: once the viewer has read the outline, %s", async (_name, outline, offered) => {
+  await showBook(new FakeViewerController(9, outline));
   await act(async () => undefined);
   expect(screen.getByLabelText('Find in the book')).toBeOnTheScreen();
-  expect(await menu()).toBeNull();
+  expect(await openOverflowMenu('Zoom in')).toBeOnTheScreen();
+  expect(screen.queryByText('Contents') !== null).toBe(offered);
 });
