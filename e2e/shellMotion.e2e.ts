@@ -45,9 +45,13 @@ for (const [reducedMotion, moves] of [
       await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
       const width = Math.round((await drawer.boundingBox())!.width);
 
+      // Closed all the way before it opens again, so that the opening starts from the edge.
+      // (Once hidden, the drawer is out of the role queries: it is read through its element.)
+      const element = (await drawer.elementHandle())!;
       const stop = await record(drawer, 'x');
       await page.keyboard.press('Escape');
       await expect(drawer).toBeHidden();
+      await expect.poll(() => element.evaluate((node) => Math.round(node.getBoundingClientRect().x))).toBe(-width);
       await menu.click();
       await expect(drawer).toBeVisible();
       await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
