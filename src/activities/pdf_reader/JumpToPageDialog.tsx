@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { domElement, useModalFocus } from '../../lib/a11y/useModalFocus';
+import { domElement } from '../../lib/a11y/useModalFocus';
 import { textStart } from '../../core/theme/textStart';
 import { PageRangeFormatter, refusedInputMessage } from './PageRangeFormatter';
+import { useDialogModal } from './useDialogModal';
 
 const TITLE_ID = 'jumpToPageTitle';
 const ERROR_ID = 'jumpToPageError';
@@ -34,17 +35,8 @@ export function JumpToPageDialog({
   const [refusal, setRefusal] = useState<string>();
   // The dialog's content appears a frame after the dialog; the modal forms once it is there.
   const [content, setContent] = useState<unknown>(null);
-  // The whole modal (its backdrop too) is what stays reachable; Escape is "cancel".
-  useModalFocus(
-    true,
-    () => [domElement(content)?.closest('[data-testid="jumpToPageDialog"]') ?? content],
-    { initialFocus: () => domElement(content)?.querySelector('input'), onEscape: onCancel },
-    [content],
-  );
-  // A tap beside the dialog still cancels it; the keyboard has "cancel" and Escape for that.
-  useEffect(() => {
-    domElement(content)?.closest('[data-testid="jumpToPageDialog"]')?.querySelector('[data-testid="jumpToPageDialog-backdrop"]')?.setAttribute('tabindex', '-1');
-  }, [content]);
+  // Escape is "cancel".
+  useDialogModal('jumpToPageDialog', content, { initialFocus: () => domElement(content)?.querySelector('input'), onEscape: onCancel });
 
   const onChangeText = (text: string) => {
     const kept = formatter.format(field.text, text);

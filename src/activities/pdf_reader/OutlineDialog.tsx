@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { textStart } from '../../core/theme/textStart';
-import { domElement, useModalFocus } from '../../lib/a11y/useModalFocus';
+import { domElement } from '../../lib/a11y/useModalFocus';
 import type { OutlineEntry } from '../../platform/pdf/types';
+import { useDialogModal } from './useDialogModal';
 
 const TITLE_ID = 'outlineDialogTitle';
 const INDENT = 16;
@@ -23,17 +24,7 @@ export function OutlineDialog({
   rtl?: boolean;
 }) {
   const [content, setContent] = useState<unknown>(null);
-  useModalFocus(
-    true,
-    () => [domElement(content)?.closest('[data-testid="outlineDialog"]') ?? content],
-    { initialFocus: () => domElement(content)?.querySelector('[role="list"] [role="button"]'), onEscape: onClose },
-    [content],
-  );
-  // The backdrop still closes the dialog on a tap; for the keyboard there are close and Escape.
-  useEffect(() => {
-    const dialog = domElement(content)?.closest('[data-testid="outlineDialog"]');
-    dialog?.querySelector('[data-testid="outlineDialog-backdrop"]')?.setAttribute('tabindex', '-1');
-  }, [content]);
+  useDialogModal('outlineDialog', content, { initialFocus: () => domElement(content)?.querySelector('[role="list"] [role="button"]'), onEscape: onClose });
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog} testID="outlineDialog">
