@@ -184,13 +184,7 @@ test.describe('a local site in the website screen', () => {
   test('Refresh from the keyboard keeps focus on its button, busy while the page reloads, and says when loading starts and ends', async ({ page }) => {
     await openRateUs(page);
     await expectLinksPage(page);
-    // The reload is held, so the busy state lasts until the test lets it go.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/index\.html$/, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdReloads(page);
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
     const liveRegion = page.getByTestId('live-region');
     await refresh.focus();
@@ -204,6 +198,37 @@ test.describe('a local site in the website screen', () => {
     await expect(liveRegion).toHaveText('Page loaded');
     await expect(refresh).toBeFocused();
   });
+
+  for (const [reducedMotion, turns] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    test.describe(`with prefers-reduced-motion: ${reducedMotion}`, () => {
+      test.use({ reducedMotion });
+      test(`the busy Refresh button's spinner ${turns ? 'turns' : 'holds still'}`, async ({ page }) => {
+        await openRateUs(page);
+        await expectLinksPage(page);
+        const release = await holdReloads(page);
+        const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+        await refresh.click();
+        await expect(refresh).toHaveAttribute('aria-busy', 'true');
+        // The spinner's turn, at each of the next frames.
+        const turnsSeen = await refresh.evaluate(async (button) => {
+          const spinner = [...button.querySelectorAll('div')].find((element) => getComputedStyle(element).borderTopColor === 'rgba(0, 0, 0, 0)')!;
+          const seen = new Set<string>();
+          for (let frame = 0; frame < 20; frame++) {
+            seen.add(getComputedStyle(spinner).transform);
+            await new Promise(requestAnimationFrame);
+          }
+          return seen.size;
+        });
+        if (turns) expect(turnsSeen).toBeGreaterThan(1);
+        else expect(turnsSeen).toBe(1);
+        release();
+        await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+      });
+    });
+  }
 
   test("the browser's back button follows the web view's history before it leaves", async ({ page }) => {
     await openRateUs(page);
@@ -222,6 +247,17 @@ test.describe('a local site in the website screen', () => {
     await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
   });
 });
+
+/** Holds the web view's reloads of its page until the returned function lets them go, so a busy state lasts. */
+async function holdReloads(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/index\.html$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
 
 /** Every address the app's own window went to, and every window a page opened. */
 function watchTheWindow(page: Page): { addresses: string[]; windows: string[] } {

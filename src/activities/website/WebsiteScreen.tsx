@@ -7,6 +7,7 @@ import { copyWith, type WebsiteActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
 import { toColorString, type Argb } from '../../core/theme/color';
 import { announce } from '../../lib/a11y/announce';
+import { useReducedMotion } from '../../lib/a11y/useReducedMotion';
 import { debugPrint } from '../../lib/log';
 import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import { ActivityFrame } from '../../shell/ActivityFrame';
@@ -150,14 +151,19 @@ function RefreshButton({ holder, color, size, opacity, onPress }: { holder: Webs
 const SPINNER_SIZE = 20;
 const SPINNER_STROKE = 4;
 
-/** A 20 by 20 circular indicator with a stroke of 4. */
+/**
+ * A 20 by 20 circular indicator with a stroke of 4. With reduced motion it holds still: the
+ * button's busy state and the announcements say that the page is loading.
+ */
 function Spinner({ color }: { color: Argb }) {
   const [turn] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return undefined;
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, reduced]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const colour = toColorString(color);
   return (
