@@ -162,6 +162,18 @@ test('right-to-left mirrors the app bar, the drawer, the page bar, the jump dial
     'next page': pageBar(each).getByRole('button', { name: 'Next page' }),
   }));
 
+  // The app bar's menu opens under its button, lined up with the bar's end.
+  await both((each) => each.getByRole('banner').getByRole('button', { name: 'Show menu' }).click());
+  await expectMirrored(page, ltrPage, (each) => ({
+    menu: each.getByRole('menu'),
+    'first entry': each.getByRole('menuitem').first(),
+    'first entry title': { text: each.getByRole('menuitem').first().getByText(/./) },
+  }));
+  await both(async (each) => {
+    await each.keyboard.press('Escape');
+    await expect(each.getByRole('menu')).toHaveCount(0);
+  });
+
   // Each page arrow points the way its button moves: outwards, mirrored with the row.
   const arrows = await Promise.all(
     [page, ltrPage].map(async (each) => [

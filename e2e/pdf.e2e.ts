@@ -594,6 +594,13 @@ test.describe('zoom', () => {
     await fromMenu('Zoom in');
     await fromMenu('Fit page');
     await expect.poll(() => zoomOf(page)).toBe(1);
+    // A tap beside the open menu closes it and chooses nothing.
+    await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Zoom in' })).toBeVisible();
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width / 4, height - 120);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    expect(await zoomOf(page)).toBe(1);
 
     // The range: 50% to 600% of the fit, and no further.
     for (let press = 0; press < 8; press++) await page.keyboard.press('Control+Minus');
