@@ -82,3 +82,11 @@ test.each([
   expect(await openOverflowMenu('Zoom in')).toBeOnTheScreen();
   expect(screen.queryByText('Contents') !== null).toBe(offered);
 });
+
+test("Android's back closes the app bar's menu and stays in the reader", async () => {
+  await showBook(new FakeViewerController(9));
+  expect(await openOverflowMenu('Zoom in')).toBeOnTheScreen();
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screen.queryByText('Zoom in')).toBeNull();
+  expect(screen.getByText('page 1 of 9')).toBeOnTheScreen();
+});
