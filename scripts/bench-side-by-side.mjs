@@ -439,7 +439,17 @@ const head = ['Measure', 'App', 'Floor or peer', 'Ratio'];
 console.log(`\nMedians of ${RUNS} interleaved run(s); canvas memory is width x height x 4 bytes of every canvas; MB = 2^20 bytes.`);
 console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
 for (const row of FIRST_SCREEN_ONLY ? rows.slice(0, 3) : rows) console.log(`| ${row.join(' | ')} |`);
+// Each run measures every side within seconds, so the difference within a run is steadier than
+// the difference of the medians when the machine's load moves.
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+  return [at(0.25), at(0.5), at(0.75)];
+};
 for (const { name, dir } of others) {
+  const app = samples.get('app.shown') ?? [];
+  const [q1, mid, q3] = quartiles((samples.get(`${name}.shown`) ?? []).map((value, run) => value - app[run]));
   console.log(`| ${name} (${dir}): tiles visible | ${ms(median(`${name}.shown`))} | floor ${ms(median('floor.shown'))} | ${ratio(median(`${name}.shown`), median('floor.shown'))} |`);
+  console.log(`| ${name} minus the app, within each run: median (quartiles) | ${ms(mid)} (${q1.toFixed(0)} to ${q3.toFixed(0)}) | | |`);
   console.log(`| ${name}: JS before the first screen, heap | ${kib(median(`${name}.js`))}, ${mb(median(`${name}.heap`))} | | |`);
 }

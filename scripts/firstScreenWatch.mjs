@@ -2,8 +2,8 @@
 
 /**
  * Records, from the page's own clock (0 = navigation start), the first animation frame at which
- * every one of `texts` is on screen: laid out inside the viewport and not faded out
- * (`window.firstScreenAt`).
+ * every one of `texts` is on screen: laid out inside the viewport, not faded out, and drawn in
+ * its own font, loaded (a face still loading draws its text invisible) (`window.firstScreenAt`).
  */
 export function watchFirstScreen(texts) {
   const shown = (text) => {
@@ -12,6 +12,8 @@ export function watchFirstScreen(texts) {
       if (node.nodeValue.trim() !== text) continue;
       const box = node.parentElement.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      const font = getComputedStyle(node.parentElement);
+      if (!document.fonts.check(`${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`, text)) continue;
       let opacity = 1;
       for (let element = node.parentElement; element; element = element.parentElement) {
         const style = getComputedStyle(element);

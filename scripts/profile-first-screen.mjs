@@ -207,7 +207,7 @@ function analyse({ profile, navigationStart, marks, evaluated }) {
       let outer;
       for (let id = node.id; id !== undefined; id = parent.get(id)) {
         const frame = describeNode(nodes.get(id));
-        if (frame.own) outer = frame.fn.split(' ')[0];
+        if (frame.own) outer = frame.fn;
       }
       add(windows[slot], outer ? `${self.group} (in ${outer})` : self.group, ms);
     }
@@ -274,6 +274,8 @@ const medianOf = (pick) => {
 const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
 
 console.log(`\nMedians of ${RUNS} load(s), navigation start to tiles visible, 0.1 ms samples.`);
+const busy = (result) => [...result.byGroup].reduce((sum, [group, value]) => (group === '(idle)' ? sum : sum + value), 0);
+console.log(`Main thread busy (not idle) until then: ${median(results.map(busy)).toFixed(0)} ms`);
 console.log('\nTimeline (ms after navigation start)');
 const timelineKeys = [...new Set(results.flatMap((result) => [...result.timeline.keys()]))];
 for (const key of timelineKeys) {
