@@ -8,10 +8,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { sentryUploadSettings } = require('./plugins/sentryUpload');
 const { resolveSentryWeb } = require('./src/platform/crash/sentryWeb/resolve');
 
-// react-native-web's Animated, as its exports/Animated module imports it, and ours that stands in for it on the web.
-const RNW_ANIMATED = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
-const SLIM_ANIMATED = path.join(__dirname, 'src', 'platform', 'animatedWeb', 'Animated.js');
-
 // The app config (with the build settings in `extra`) is inlined into the bundle at transform
 // time, and Metro's transform cache in the temp folder is shared by every build on the machine.
 // Keying the cache on the evaluated config makes a build with other settings transform afresh,
@@ -56,10 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== testContent
   ) {
     return { type: 'sourceFile', filePath: testContent };
-  }
-  // Animated without evaluating the list components at once (why: src/platform/animatedWeb/Animated.js).
-  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && RNW_ANIMATED.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: SLIM_ANIMATED };
   }
   // The web crash client's Sentry barrels give way to slim ones (why: src/platform/crash/sentryWeb/resolve.js).
   const sentryFile = platform === 'web' ? resolveSentryWeb(moduleName, context.originModulePath) : undefined;

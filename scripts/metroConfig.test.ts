@@ -125,23 +125,3 @@ describe('the web crash client’s Sentry modules', () => {
     expect(run()).toMatch(/up to date/);
   });
 });
-
-describe('the web build’s Animated', () => {
-  const rnwAnimated = path.join(root, 'node_modules/react-native-web/dist/exports/Animated/index.js');
-  const animatedModule = '../../vendor/react-native/Animated/Animated';
-
-  test('is ours on the web, where react-native-web’s exports take it, and theirs elsewhere', () => {
-    expect(resolve(animatedModule, 'web', rnwAnimated)).toEqual({ type: 'sourceFile', filePath: path.join(root, 'src/platform/animatedWeb/Animated.js') });
-    expect(resolve(animatedModule, 'android', rnwAnimated)).toMatchObject({ type: 'upstream' });
-    expect(resolve(animatedModule, 'web', path.join(root, 'node_modules/react-native-web/dist/exports/Other/index.js'))).toMatchObject({ type: 'upstream' });
-  });
-
-  test('has every member of react-native-web’s, the same ones, the list components only once read', () => {
-    const theirs = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;
-    const ours = require('../src/platform/animatedWeb/Animated.js').default;
-    expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
-    for (const key of Object.keys(theirs)) expect([key, ours[key]]).toEqual([key, theirs[key]]);
-    const lists = Object.getOwnPropertyDescriptors(ours);
-    expect([typeof lists.FlatList?.get, typeof lists.SectionList?.get]).toEqual(['function', 'function']);
-  });
-});
