@@ -127,6 +127,36 @@ test("About's developer-page button opens the publisher's page in another tab an
   await expect(page.getByText('Quenfield')).toBeVisible();
 });
 
+/** The state of the font face of `family` (as computed styles name it), as the page's font set has it. */
+function fontFace(page: Page, family: string) {
+  return page.evaluate((name) => {
+    const face = [...document.fonts].find((entry) => entry.family.replace(/"/g, '') === name.replace(/"/g, ''));
+    return face && { status: face.status, display: face.display };
+  }, family);
+}
+
+test('the dashboard is drawn while its fonts load, each text held invisible by the browser until its own font is in, never a fallback', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.ttf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load event waits for the fonts it has asked for.
+  await page.goto(appUrl(E2E_PORTS.app), { waitUntil: 'commit' });
+  // The tiles are laid out with every font still on its way...
+  const tile = page.getByRole('button', { name: 'Lumoret Kitab Lumorath' });
+  await expect(tile).toBeVisible();
+  const title = page.getByText('Kitab Lumorath', { exact: true });
+  const font = await title.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(font).toMatch(/^Lato_/);
+  // ...and their texts wait for theirs: a face in its block period draws nothing in its place.
+  expect(await fontFace(page, font)).toEqual({ status: 'loading', display: 'block' });
+  release();
+  await expect.poll(() => fontFace(page, font)).toEqual({ status: 'loaded', display: 'block' });
+  await expect(page.getByRole('heading', { name: 'Lumorath' })).toBeVisible();
+});
+
 test('the dashboard needs only the first bundle: with the later chunk held back it shows its tiles in their fonts; the drawer lists its entries once the chunk arrives', async ({ page }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -139,10 +169,10 @@ test('the dashboard needs only the first bundle: with the later chunk held back 
   await openApp(page);
   const tileTitle = page.getByText('Kitab Lumorath', { exact: true });
   await expect(tileTitle).toBeVisible();
-  // Drawn in its own font, loaded before the page was shown, not a fallback.
+  // Drawn in its own font, which the first bundle loads, not a fallback.
   const font = await tileTitle.evaluate((element) => getComputedStyle(element).fontFamily);
   expect(font).toMatch(/^Lato_/);
-  expect(await page.evaluate((family) => [...document.fonts].some((face) => face.family === family && face.status === 'loaded'), font)).toBe(true);
+  await expect.poll(() => fontFace(page, font)).toEqual({ status: 'loaded', display: 'block' });
   await expect.poll(() => laterRequested).toBe(true);
 
   // The drawer opens at once; its list is part of the later chunk.

@@ -15,8 +15,9 @@
 // screen, against the peer's whole page) and the growth from page 1 to the end come from each run's
 // own figures.
 //
-// Usage: node scripts/bench-side-by-side.mjs [--runs N] [--pdf PATH] [--app DIR] [--floor DIR] [--first-screen]
-//   --app / --floor reuse an existing export instead of building one; --first-screen measures
+// Usage: node scripts/bench-side-by-side.mjs [--runs N] [--pdf PATH] [--app DIR] [--floor DIR] [--first-screen] [--compare DIR]...
+//   --app / --floor reuse an existing export instead of building one; each --compare adds another
+//   export of the app (an older commit's, say) whose first screen is measured in the same runs; --first-screen measures
 //   only the first screen against the floor (no reader, no peer); CHROMIUM_PATH overrides
 //   /usr/bin/chromium. A benchmark, not a test: figures are noisy on a shared machine, and only
 //   the ratios of one run are comparable.
@@ -29,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { exportWeb } from './export-web.mjs';
+import { DASHBOARD_TEXTS, PHONE, watchFirstScreen } from './firstScreenWatch.mjs';
 import { peerServer } from './pdfjsPeer.mjs';
 import { serve } from './serve.mjs';
 
@@ -44,8 +46,6 @@ const JUMP_TARGET = 57;
 const BOOK = resolve('assets/downloaded_assets/pdfreader_1647990252_6384ea53df/file_1652399649584.pdf');
 const BOOK_ASSET = /\/file_1652399649584(\.[0-9a-f]+)?\.pdf$/;
 const DEBIAN_PDF = { pkg: 'asymptote-doc', path: '/usr/share/doc/asymptote/asymptote.pdf' };
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-const DASHBOARD_TEXTS = ['Kitab Lumorath', 'Rate Us'];
 const FLOOR_TEXT = 'Nothing here but this text';
 const TIMEOUT = 60_000;
 const projectRoot = process.cwd();
@@ -115,32 +115,6 @@ function buildApp() {
 }
 
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
-
-// Records, from the page's own clock (0 = navigation start), the first animation frame at which
-// every one of `texts` is on screen: laid out inside the viewport and not faded out.
-function watchFirstScreen(texts) {
-  const shown = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() !== text) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
-      let opacity = 1;
-      for (let element = node.parentElement; element; element = element.parentElement) {
-        const style = getComputedStyle(element);
-        if (style.visibility === 'hidden' || style.display === 'none') opacity = 0;
-        opacity *= Number(style.opacity);
-      }
-      if (opacity >= 0.5) return true;
-    }
-    return false;
-  };
-  const frame = () => {
-    if (document.body && texts.every(shown)) window.firstScreenAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 async function newPage(browser, { swapBookFor } = {}) {
   const context = await browser.newContext(PHONE);
@@ -335,6 +309,9 @@ const floorDir = option('--floor', undefined) ?? (console.log('Building the floo
 const appDir = option('--app', undefined) ?? (console.log('Building the app ...'), buildApp());
 const floorServer = await serve(floorDir, 0);
 const appServer = await serve(appDir, 0);
+// Other exports of the app (an older commit's, say), measured in the same interleaved runs.
+const others = argv.flatMap((arg, at) => (arg === '--compare' && argv[at + 1] ? [argv[at + 1]] : [])).map((dir, index) => ({ name: `compare${index + 1}`, dir }));
+for (const other of others) other.server = await serve(other.dir, 0);
 const peer = FIRST_SCREEN_ONLY ? undefined : await peerServer({ book: BOOK, real: realPdfPath });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -393,6 +370,16 @@ const tasks = {
   },
 };
 if (FIRST_SCREEN_ONLY) delete tasks.peer;
+for (const other of others) {
+  tasks[other.name] = async () => {
+    const { context, page, cdp } = await newPage(browser);
+    const shown = await firstScreen(page, cdp, urlOf(other.server), other.dir, DASHBOARD_TEXTS);
+    record(`${other.name}.shown`, shown.shownMs);
+    record(`${other.name}.js`, shown.js);
+    record(`${other.name}.heap`, shown.heap);
+    await context.close();
+  };
+}
 
 try {
   const order = Object.keys(tasks);
@@ -408,6 +395,7 @@ try {
   await browser.close();
   floorServer.close();
   appServer.close();
+  for (const other of others) other.server.close();
   peer?.close();
   rmSync(work, { recursive: true, force: true });
 }
@@ -451,3 +439,17 @@ const head = ['Measure', 'App', 'Floor or peer', 'Ratio'];
 console.log(`\nMedians of ${RUNS} interleaved run(s); canvas memory is width x height x 4 bytes of every canvas; MB = 2^20 bytes.`);
 console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
 for (const row of FIRST_SCREEN_ONLY ? rows.slice(0, 3) : rows) console.log(`| ${row.join(' | ')} |`);
+// Each run measures every side within seconds, so the difference within a run is steadier than
+// the difference of the medians when the machine's load moves.
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+  return [at(0.25), at(0.5), at(0.75)];
+};
+for (const { name, dir } of others) {
+  const app = samples.get('app.shown') ?? [];
+  const [q1, mid, q3] = quartiles((samples.get(`${name}.shown`) ?? []).map((value, run) => value - app[run]));
+  console.log(`| ${name} (${dir}): tiles visible | ${ms(median(`${name}.shown`))} | floor ${ms(median('floor.shown'))} | ${ratio(median(`${name}.shown`), median('floor.shown'))} |`);
+  console.log(`| ${name} minus the app, within each run: median (quartiles) | ${ms(mid)} (${q1.toFixed(0)} to ${q3.toFixed(0)}) | | |`);
+  console.log(`| ${name}: JS before the first screen, heap | ${kib(median(`${name}.js`))}, ${mb(median(`${name}.heap`))} | | |`);
+}

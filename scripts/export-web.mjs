@@ -13,14 +13,17 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Exports the web build into `outputDir` with `env` as the build settings; `quiet` drops the steps' own output but errors. */
-export function exportWeb(outputDir, { env = process.env, quiet = false } = {}) {
+/**
+ * Exports the web build into `outputDir` with `env` as the build settings; `quiet` drops the
+ * steps' own output but errors; `sourceMaps` writes each script's map beside it (for profiling).
+ */
+export function exportWeb(outputDir, { env = process.env, quiet = false, sourceMaps = false } = {}) {
   // LUMORATH_WEB_EXPORT: the app config leaves the settings only Android reads out of the bundle.
   const options = { cwd: ROOT, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env: { ...env, EXPO_OFFLINE: '1', LUMORATH_WEB_EXPORT: '1' } };
   const node = (...args) => execFileSync(process.execPath, args, options);
   node(join(ROOT, 'scripts', 'prepare-web.mjs'));
   node(join(ROOT, 'scripts', 'check-config.mjs'));
-  node(join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outputDir);
+  node(join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : []));
   node(join(ROOT, 'scripts', 'offline-web.mjs'), outputDir);
 }
 

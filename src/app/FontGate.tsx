@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { useHolderState } from '../lib/useHolder';
 import type { FontLoad } from './fontLoad';
 
 /**
- * Nothing is drawn before the bundled fonts have loaded (or failed to, and system fonts stand
- * in): text drawn earlier would show in a fallback typeface first.
+ * Web: the app is drawn at once, while the bundled fonts load. Their faces are declared with
+ * `font-display: block` (`startFontLoad`), so the browser itself keeps each text invisible until
+ * its font is in, and never shows it in a fallback typeface first (unless a font takes longer
+ * than the browser's block period, some 3 seconds); the layout and the pictures do not wait.
  */
-export function FontGate({ fonts, children }: { fonts: FontLoad; children: ReactNode }) {
-  return useHolderState(fonts.ready) ? <>{children}</> : null;
+export function FontGate({ children }: { fonts: FontLoad; children: ReactNode }) {
+  return <>{children}</>;
 }

@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import { FontCatalogue } from '../core/theme/FontCatalogue';
 import { MATERIAL_ICON_FONT } from '../core/theme/IconGlyph';
@@ -10,10 +10,17 @@ export interface FontLoad {
   readonly ready: ReadonlyHolder<boolean>;
 }
 
+/** A font file for the loader: in a browser, its text stays invisible until the file is in. */
+export interface FontFile {
+  readonly uri: number;
+  readonly display: FontDisplay;
+}
+
 /** Starts loading every bundled font, the bars' icon font included. */
-export function startFontLoad(load: (fonts: Record<string, number>) => Promise<void> = loadAsync): FontLoad {
+export function startFontLoad(load: (fonts: Record<string, FontFile>) => Promise<void> = loadAsync): FontLoad {
   const ready = new ValueHolder(false);
   const settle = () => ready.set(true);
-  load({ ...FontCatalogue.fontFiles(), ...MATERIAL_ICON_FONT }).then(settle, settle);
+  const files = Object.entries({ ...FontCatalogue.fontFiles(), ...MATERIAL_ICON_FONT });
+  load(Object.fromEntries(files.map(([name, uri]) => [name, { uri, display: FontDisplay.BLOCK }]))).then(settle, settle);
   return { ready };
 }
