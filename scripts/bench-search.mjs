@@ -1,10 +1,34 @@
 #!/usr/bin/env node
-// Times the activity tag search once per keystroke of a typed query over 10, 1,000 and
-// 10,000 tagged activities. Prints the median and worst keystroke and the one-off index build; the
-// first round runs on code not yet compiled, so the worst of the later rounds is printed as well.
-// Run: node scripts/bench-search.mjs   (Node 22: the TypeScript source is loaded as is)
+// Times the activity tag search once per keystroke of a typed query.
+//
+// In this process, over 10, 1,000 and 10,000 tagged activities: the median and worst keystroke
+// and the one-off index build; the first round runs on code not yet compiled, so the worst of the
+// later rounds is printed as well. Then, at 10,000, the first round as the app meets it, each run
+// in a fresh process (nothing compiled, nothing fetched), through the page's `ActivitySearch`:
+//   - "unprepared": the first keystroke fetches the matcher and builds the index itself;
+//   - "prepared": the search bar's opening has fetched it and built the index in slices first
+//     (the prepare's wall time, and the longest the thread was held meanwhile, are printed too).
+// Each keystroke is timed from the query to its settled results state, back to back.
+//
+// Run: node scripts/bench-search.mjs [--runs N] [--src DIR]   (Node 22 runs the TypeScript; the
+// fresh processes with --experimental-transform-types, for the page's search class)
+//   --runs N   fresh processes per kind (default 7)
+//   --src DIR  a source tree to time instead of ./src, e.g. an older checkout's, to compare
+import { spawnSync } from 'node:child_process';
 import { registerHooks } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { loadavg } from 'node:os';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at === -1 ? fallback : args[at + 1];
+};
+const SRC = resolve(option('--src', fileURLToPath(new URL('../src', import.meta.url))));
+const RUNS = Number(option('--runs', '7'));
+const CHILD = option('--child', undefined);
 
 // The app's modules import one another without an extension, as Metro resolves them.
 registerHooks({
@@ -17,11 +41,12 @@ registerHooks({
     }
   },
 });
-const { searchActivityTags } = await import('../src/search/tagSearch.ts');
+const source = (path) => pathToFileURL(`${SRC}/${path}`).href;
 
 const WORDS = ['pdf', 'book', 'audio', 'news', 'quran', 'lesson', 'story', 'radio', 'kitab', 'lumarabi', 'tafsir', 'prayer'];
 const QUERY = 'lumarabi pdf';
 const ROUNDS = 15;
+const FRESH_COUNT = 10_000;
 
 function entries(count) {
   const list = [];
@@ -32,12 +57,69 @@ function entries(count) {
   return list;
 }
 
+/** The queries a user typing `QUERY` sends, one per keystroke, less those the search skips. */
+function keystrokes() {
+  const typed = [];
+  for (let length = 1; length <= QUERY.length; length++) {
+    const query = QUERY.slice(0, length);
+    if (!(query.length > 1 && query.endsWith(' '))) typed.push(query);
+  }
+  return typed;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-console.log(`tag search per keystroke of ${JSON.stringify(QUERY)} (${QUERY.length} keystrokes, ${ROUNDS} rounds)`);
+/** The longest the thread went without running a task while `work` ran. */
+async function longestHold(work) {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  await work();
+  running = false;
+  return longest;
+}
+
+/** One fresh process: the first round of typing at 10,000 activities, through the page's search. */
+async function freshRun(kind) {
+  const list = entries(FRESH_COUNT);
+  const { ActivitySearch } = await import(source('search/ActivitySearch.ts'));
+  const search = new ActivitySearch();
+  const result = { kind };
+  if (kind === 'prepared') {
+    if (typeof search.prepare !== 'function') return { kind, unsupported: true };
+    const start = performance.now();
+    result.longestHold = await longestHold(() => search.prepare(list));
+    result.prepare = performance.now() - start;
+  }
+  const times = [];
+  for (const query of keystrokes()) {
+    const start = performance.now();
+    await search.search(query, list);
+    times.push(performance.now() - start);
+    if (search.state.kind !== 'SearchResults') throw new Error(`${JSON.stringify(query)} ended in ${search.state.kind}`);
+  }
+  return { ...result, first: times[0], worst: Math.max(...times), times };
+}
+
+if (CHILD) {
+  process.stdout.write(JSON.stringify(await freshRun(CHILD)));
+  process.exit(0);
+}
+
+const { searchActivityTags } = await import(source('search/tagSearch.ts'));
+
+console.log(`source: ${SRC}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`tag search per keystroke of ${JSON.stringify(QUERY)} (${QUERY.length} keystrokes, ${ROUNDS} rounds, one process)`);
 console.log('activities  index build ms  median keystroke ms  worst keystroke ms  worst after round 1 ms  median per 1,000 activities ms');
 for (const count of [10, 1_000, 10_000]) {
   const list = entries(count);
@@ -48,9 +130,7 @@ for (const count of [10, 1_000, 10_000]) {
   let firstRound = 0;
   for (let round = 0; round < ROUNDS; round++) {
     if (round === 1) firstRound = times.length;
-    for (let length = 1; length <= QUERY.length; length++) {
-      const query = QUERY.slice(0, length);
-      if (query.length > 1 && query.endsWith(' ')) continue; // the search skips these
+    for (const query of keystrokes()) {
       const start = performance.now();
       searchActivityTags(query, list);
       times.push(performance.now() - start);
@@ -60,4 +140,31 @@ for (const count of [10, 1_000, 10_000]) {
   console.log(
     `${String(count).padStart(10)}  ${build.toFixed(2).padStart(13)}  ${mid.toFixed(3).padStart(19)}  ${Math.max(...times).toFixed(3).padStart(18)}  ${Math.max(...times.slice(firstRound)).toFixed(3).padStart(22)}  ${((mid / count) * 1000).toFixed(3).padStart(30)}`,
   );
+}
+
+// Fresh processes, the two kinds taking turns so that both see the same load.
+const runs = { unprepared: [], prepared: [] };
+for (let i = 0; i < RUNS; i++) {
+  for (const kind of Object.keys(runs)) {
+    const child = spawnSync(process.execPath, ['--no-warnings', '--experimental-transform-types', fileURLToPath(import.meta.url), '--child', kind, '--src', SRC], { encoding: 'utf8' });
+    if (child.status !== 0) throw new Error(`the ${kind} run failed:\n${child.stderr}`);
+    runs[kind].push(JSON.parse(child.stdout));
+  }
+}
+const spread = (values) =>
+  values.length === 0 ? '-' : `${median(values).toFixed(1)} (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
+console.log(`\nfirst round at ${FRESH_COUNT.toLocaleString('en')} activities, each run a fresh process (${RUNS} runs of each; median (min-max) ms)`);
+console.log('kind        first keystroke   worst of first round   prepare        longest hold in prepare');
+for (const [kind, list] of Object.entries(runs)) {
+  const done = list.filter((run) => !run.unsupported);
+  const pick = (field) => spread(done.map((run) => run[field]).filter((value) => value !== undefined));
+  const row = done.length === 0 ? ['(no prepare in this source)', '', '', ''] : [pick('first'), pick('worst'), pick('prepare'), pick('longestHold')];
+  console.log(`${kind.padEnd(10)}  ${row[0].padEnd(16)}  ${row[1].padEnd(21)}  ${row[2].padEnd(13)}  ${row[3]}`);
+}
+const slowest = new Map();
+for (const run of runs.prepared.filter((r) => !r.unsupported)) {
+  run.times.forEach((time, i) => slowest.set(i, [...(slowest.get(i) ?? []), time]));
+}
+if (slowest.size > 0) {
+  console.log(`prepared, per keystroke, median ms: ${keystrokes().map((query, i) => `${JSON.stringify(query)} ${median(slowest.get(i)).toFixed(1)}`).join(', ')}`);
 }

@@ -1,12 +1,18 @@
 import { testSettings } from '../core/config/testing';
 import type { ActivityConfig } from '../core/config/activities';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
+import { ActivitySearch, type ActivitySearchState, type TagMatcher } from './ActivitySearch';
+import { tagIndexSteps } from './tagSearch';
 import { resultTitle, searchAnnouncement } from './SearchResultsView';
 import { SearchBarHolder } from './SearchBarHolder';
 
 const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
+
+/** A matcher chunk whose search answers as `search` does, with the real index behind it. */
+function matcher(search: TagMatcher['searchActivityTags']): () => Promise<TagMatcher> {
+  return async () => ({ searchActivityTags: search, tagIndexSteps });
+}
 
 function recorded(search: ActivitySearch) {
   const states: string[] = [];
@@ -44,10 +50,12 @@ describe('ActivitySearch', () => {
 
   test('a throwing search turns into SearchFailed, and the next query starts afresh', async () => {
     let fail = true;
-    const search = new ActivitySearch(() => {
-      if (fail) throw new Error('index broken');
-      return [pdfReader];
-    });
+    const search = new ActivitySearch(
+      matcher(() => {
+        if (fail) throw new Error('index broken');
+        return [pdfReader];
+      }),
+    );
     await search.search('pdf', config.activities);
     expect(search.state.kind).toBe('SearchFailed');
     fail = false;
@@ -56,8 +64,9 @@ describe('ActivitySearch', () => {
   });
 
   test('searches complete in the order their queries came, however long each takes', async () => {
+    // Each search fetches the matcher; these fetches arrive when the test says.
     const pending: ((hits: ActivityConfig[]) => void)[] = [];
-    const search = new ActivitySearch(() => new Promise((resolve) => pending.push(resolve)));
+    const search = new ActivitySearch(() => new Promise((resolve) => pending.push((hits) => resolve(matcher(() => hits)()))));
     const done: string[] = [];
     const first = search.search('slow', config.activities).then(() => done.push('slow'));
     const second = search.search('fast', config.activities).then(() => done.push('fast'));
@@ -75,7 +84,7 @@ describe('ActivitySearch', () => {
 
   test('a search finishing after its page closed publishes nothing', async () => {
     let release: (hits: ActivityConfig[]) => void = () => {};
-    const search = new ActivitySearch(() => new Promise((resolve) => (release = resolve)));
+    const search = new ActivitySearch(() => new Promise((resolve) => (release = (hits) => resolve(matcher(() => hits)()))));
     const running = search.search('pdf', config.activities);
     await new Promise((resolve) => setImmediate(resolve));
     search.close();

@@ -68,6 +68,8 @@ export class BitapPattern {
   /** The score of `text`, 0 for the pattern itself and at most 1, or undefined when it does not match. */
   score(text: string): number | undefined {
     if (text === this.pattern) return text.length >= 1 ? 0 : undefined;
+    const unchanged = this.unchangedScore(text);
+    if (unchanged !== undefined) return unchanged;
     let total = 0;
     let matched = false;
     for (const chunk of this.chunks) {
@@ -75,6 +77,24 @@ export class BitapPattern {
       if (this.chunkMatched) matched = true;
     }
     return matched ? total / this.chunks.length : undefined;
+  }
+
+  /**
+   * The score of a text holding the whole pattern near the start, where no match with an error
+   * can do better, without running the levels: Bitap ends there after its first level, on that
+   * occurrence. Undefined where the levels have to run. (While a word is typed, most texts
+   * matched are of this kind.)
+   */
+  private unchangedScore(text: string): number | undefined {
+    const { location, distance, threshold } = this.options;
+    if (this.chunks.length !== 1 || location !== 0 || !distance) return undefined;
+    const at = text.indexOf(this.pattern);
+    if (at === -1) return undefined;
+    const length = this.pattern.length;
+    // Bitap's score of that occurrence, against the best a match with an error could have.
+    const score = at / distance;
+    if (score > threshold || 1 / length <= score) return undefined;
+    return Math.max(0.001, score);
   }
 
   /** One chunk's score; `chunkMatched` tells whether it matched. */

@@ -50,38 +50,73 @@ function gramCode(text: string, at: number, length: 1 | 2): number {
   return length === 1 ? first : (first + 1) * 0x10000 + text.charCodeAt(at + 1);
 }
 
-// The activity list is immutable configuration, so its index is built once per list.
+/** Entries, or keys, indexed between two pauses of a build done in slices. */
+const STEP = 256;
+
+// The activity list is immutable configuration, so its index is built once per list. A build
+// under way (in slices, ahead of the first search) is shared: a search finishes it.
 const indexes = new WeakMap<readonly ActivityEntry[], TagIndex>();
+const builds = new WeakMap<readonly ActivityEntry[], Iterator<unknown>>();
+
+function* buildIndex(entries: readonly ActivityEntry[]): Generator<void, void> {
+  try {
+    const byKey = new Map<string, ActivityConfig[]>();
+    for (let i = 0; i < entries.length; i++) {
+      const { config } = entries[i]!;
+      if (config.tags.length > 0) {
+        const key = config.tags.join(' ');
+        const list = byKey.get(key);
+        if (!list) byKey.set(key, [config]);
+        else if (!list.includes(config)) list.push(config);
+      }
+      if (i % STEP === STEP - 1) yield;
+    }
+    const lowerKeys = [...byKey.keys()].map((key) => key.toLowerCase());
+    yield;
+    const grams = new Map<number, number[]>();
+    const hold = (gram: number, k: number) => {
+      const holders = grams.get(gram);
+      if (!holders) grams.set(gram, [k]);
+      else if (holders[holders.length - 1] !== k) holders.push(k);
+    };
+    for (let k = 0; k < lowerKeys.length; k++) {
+      const key = lowerKeys[k]!;
+      if (key.trim().length > 0) {
+        const end = Math.min(key.length, GRAM_WINDOW);
+        for (let at = 0; at < end; at++) {
+          hold(gramCode(key, at, 1), k);
+          if (at + 1 < end) hold(gramCode(key, at, 2), k);
+        }
+      }
+      if (k % STEP === STEP - 1) yield;
+    }
+    indexes.set(entries, { lowerKeys, activitiesByKey: [...byKey.values()], grams, counts: new Uint8Array(lowerKeys.length) });
+  } finally {
+    // Done, or thrown: a later call starts afresh.
+    builds.delete(entries);
+  }
+}
+
+/**
+ * The index of `entries` built step by step: each `next()` indexes a few hundred entries, and the
+ * iterator is done once the index is there. Every caller shares the one build of a list.
+ */
+export function tagIndexSteps(entries: readonly ActivityEntry[]): Iterator<unknown> {
+  if (indexes.has(entries)) return [].values();
+  let build = builds.get(entries);
+  if (!build) {
+    build = buildIndex(entries);
+    builds.set(entries, build);
+  }
+  // Without `return`, so no caller can close the build the others share.
+  const shared = build;
+  return { next: () => shared.next() };
+}
 
 function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
-  const cached = indexes.get(entries);
-  if (cached) return cached;
-  const byKey = new Map<string, ActivityConfig[]>();
-  for (const { config } of entries) {
-    if (config.tags.length === 0) continue;
-    const key = config.tags.join(' ');
-    const list = byKey.get(key);
-    if (!list) byKey.set(key, [config]);
-    else if (!list.includes(config)) list.push(config);
-  }
-  const lowerKeys = [...byKey.keys()].map((key) => key.toLowerCase());
-  const grams = new Map<number, number[]>();
-  const hold = (gram: number, k: number) => {
-    const holders = grams.get(gram);
-    if (!holders) grams.set(gram, [k]);
-    else if (holders[holders.length - 1] !== k) holders.push(k);
-  };
-  lowerKeys.forEach((key, k) => {
-    if (key.trim().length === 0) return;
-    const end = Math.min(key.length, GRAM_WINDOW);
-    for (let at = 0; at < end; at++) {
-      hold(gramCode(key, at, 1), k);
-      if (at + 1 < end) hold(gramCode(key, at, 2), k);
-    }
-  });
-  const index: TagIndex = { lowerKeys, activitiesByKey: [...byKey.values()], grams, counts: new Uint8Array(lowerKeys.length) };
-  indexes.set(entries, index);
-  return index;
+  const steps = tagIndexSteps(entries);
+  while (!steps.next().done);
+  return indexes.get(entries)!;
 }
 
 /** The keys holding `piece` early enough to be part of a match: those of its first gram, checked. */
@@ -96,21 +131,22 @@ function keysHolding(index: TagIndex, piece: string, end: number): readonly numb
 
 /**
  * Indexes of the keys that can match `pattern` (lower case, not blank, at most 32 characters),
- * ascending, found from the gram index instead of scoring every key. A match has at most E
- * errors; cut the pattern into P > E pieces and each error spoils at most one piece, so at least
- * P - E pieces occur unchanged near the start of the key. Keys with fewer are left out.
+ * ascending, found from the gram index instead of scoring every key. A pattern no error can
+ * match must occur whole. Otherwise, of the L - 1 two-character texts of a pattern of L
+ * characters, an error spoils at most two, so a match with E errors keeps at least L - 1 - 2E of
+ * them unchanged, near the start of the key: keys holding fewer are left out.
  */
-function candidateIndexes(index: TagIndex, pattern: string): number[] {
+function candidateIndexes(index: TagIndex, pattern: string): readonly number[] {
   const errors = allowedErrors(pattern.length);
-  const pieceCount = Math.max(errors + 1, Math.floor(pattern.length / 2));
-  const needed = pieceCount - errors;
-  const end = windowEnd(pattern.length);
+  if (errors === 0) return keysHolding(index, pattern, windowEnd(pattern.length));
+  const needed = pattern.length - 1 - 2 * errors;
   const { counts } = index;
   const touched: number[] = [];
   const result: number[] = [];
-  for (let i = 0; i < pieceCount; i++) {
-    const piece = pattern.slice(Math.floor((i * pattern.length) / pieceCount), Math.floor(((i + 1) * pattern.length) / pieceCount));
-    for (const k of keysHolding(index, piece, end)) {
+  for (let at = 0; at + 1 < pattern.length; at++) {
+    const holders = index.grams.get(gramCode(pattern, at, 2));
+    if (!holders) continue;
+    for (const k of holders) {
       if (counts[k] === 0) touched.push(k);
       if (++counts[k]! === needed) result.push(k);
     }
@@ -124,28 +160,11 @@ interface Scored {
   readonly score: number;
 }
 
-/**
- * A pattern that no error can match within the threshold (at most 3 characters here) matches
- * where it occurs unchanged, and Bitap then scores the key by the first occurrence: position /
- * distance, at least 0.001, or 0 for the key that is the pattern itself. These short patterns
- * match the most keys, so they are scored from the occurrence alone.
- */
-function searchExact(index: TagIndex, pattern: string): Scored[] {
-  const found: Scored[] = [];
-  for (const k of keysHolding(index, pattern, GRAM_WINDOW)) {
-    const key = index.lowerKeys[k]!;
-    const at = key.indexOf(pattern);
-    if (at !== -1 && at / DISTANCE <= THRESHOLD) found.push({ key: k, score: key === pattern ? 0 : Math.max(0.001, at / DISTANCE) });
-  }
-  return found.sort((a, b) => a.score - b.score);
-}
-
 /** The keys that match one pattern, with their scores, best first, ties in key order. */
 function searchPattern(index: TagIndex, pattern: string): Scored[] {
   const lower = pattern.toLowerCase();
   // A blank pattern lists every key, as it stands.
   if (lower.trim().length === 0) return index.lowerKeys.map((_, key) => ({ key, score: 1 }));
-  if (allowedErrors(lower.length) === 0) return searchExact(index, lower);
   const matcher = new BitapPattern(lower, MATCHER_OPTIONS);
   const found: Scored[] = [];
   // A pattern over 32 characters is scored in chunks, any of which may match: no filter then.
