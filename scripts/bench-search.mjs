@@ -7,7 +7,8 @@
 // in a fresh process (nothing compiled, nothing fetched), through the page's `ActivitySearch`:
 //   - "unprepared": the first keystroke fetches the matcher and builds the index itself;
 //   - "prepared": the search bar's opening has fetched it and built the index in slices first
-//     (the prepare's wall time, and the longest the thread was held meanwhile, are printed too).
+//     (the chunk's load, the whole prepare and the longest the thread was held while indexing
+//     are printed too).
 // Each keystroke is timed from the query to its settled results state, back to back.
 //
 // Run: node scripts/bench-search.mjs [--runs N] [--src DIR]   (Node 22 runs the TypeScript; the
@@ -72,34 +73,55 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The longest the thread went without running a task while `work` ran. */
-async function longestHold(work) {
+/** Marks the longest the thread went without running a task, from `from()` on, until stopped. */
+function holdMeter() {
   let last = performance.now();
   let longest = 0;
   let running = true;
+  let counting = false;
   const tick = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    if (counting) longest = Math.max(longest, now - last);
     last = now;
     if (running) setImmediate(tick);
   };
   setImmediate(tick);
-  await work();
-  running = false;
-  return longest;
+  return {
+    from: () => {
+      counting = true;
+      last = performance.now();
+    },
+    stop: () => {
+      running = false;
+      return longest;
+    },
+  };
 }
 
 /** One fresh process: the first round of typing at 10,000 activities, through the page's search. */
 async function freshRun(kind) {
   const list = entries(FRESH_COUNT);
   const { ActivitySearch } = await import(source('search/ActivitySearch.ts'));
-  const search = new ActivitySearch();
   const result = { kind };
+  let search = new ActivitySearch();
   if (kind === 'prepared') {
     if (typeof search.prepare !== 'function') return { kind, unsupported: true };
+    // The page's own loader, timed: the chunk (here: reading and compiling the TypeScript), then
+    // the index in slices, during which the longest hold of the thread is what typing would feel.
+    const meter = holdMeter();
     const start = performance.now();
-    result.longestHold = await longestHold(() => search.prepare(list));
+    search = new ActivitySearch(async () => {
+      const matcher = await import(source('search/tagSearch.ts'));
+      // Each search asks for the chunk too; the first answer is the fetch.
+      if (result.load === undefined) {
+        result.load = performance.now() - start;
+        meter.from();
+      }
+      return matcher;
+    });
+    await search.prepare(list);
     result.prepare = performance.now() - start;
+    result.longestHold = meter.stop();
   }
   const times = [];
   for (const query of keystrokes()) {
@@ -154,12 +176,12 @@ for (let i = 0; i < RUNS; i++) {
 const spread = (values) =>
   values.length === 0 ? '-' : `${median(values).toFixed(1)} (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
 console.log(`\nfirst round at ${FRESH_COUNT.toLocaleString('en')} activities, each run a fresh process (${RUNS} runs of each; median (min-max) ms)`);
-console.log('kind        first keystroke   worst of first round   prepare        longest hold in prepare');
+console.log('kind        first keystroke   worst of first round   prepare: chunk   prepare in all    longest hold while indexing');
 for (const [kind, list] of Object.entries(runs)) {
   const done = list.filter((run) => !run.unsupported);
   const pick = (field) => spread(done.map((run) => run[field]).filter((value) => value !== undefined));
-  const row = done.length === 0 ? ['(no prepare in this source)', '', '', ''] : [pick('first'), pick('worst'), pick('prepare'), pick('longestHold')];
-  console.log(`${kind.padEnd(10)}  ${row[0].padEnd(16)}  ${row[1].padEnd(21)}  ${row[2].padEnd(13)}  ${row[3]}`);
+  const row = done.length === 0 ? ['(no prepare in this source)', '', '', '', ''] : [pick('first'), pick('worst'), pick('load'), pick('prepare'), pick('longestHold')];
+  console.log(`${kind.padEnd(10)}  ${row[0].padEnd(16)}  ${row[1].padEnd(21)}  ${row[2].padEnd(15)}  ${row[3].padEnd(16)}  ${row[4]}`);
 }
 const slowest = new Map();
 for (const run of runs.prepared.filter((r) => !r.unsupported)) {

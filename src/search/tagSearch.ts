@@ -33,13 +33,14 @@ const GRAM_WINDOW = windowEnd(MAX_PATTERN_LENGTH);
 
 interface TagIndex {
   readonly lowerKeys: readonly string[];
-  /** The activities of each key, in registration order, each once. */
-  readonly activitiesByKey: readonly (readonly ActivityConfig[])[];
+  /** The activities of key k, each once, in registration order: `activities[activityStart[k] .. activityStart[k + 1])`. */
+  readonly activities: readonly ActivityConfig[];
+  readonly activityStart: Int32Array;
   /**
    * Every one- and two-character text near the start of a key (by `gramCode`): the keys holding
-   * it, ascending. Blank keys are left out: only a blank query lists them.
+   * it, ascending (views into one buffer). Blank keys are left out: only a blank query lists them.
    */
-  readonly grams: ReadonlyMap<number, readonly number[]>;
+  readonly grams: ReadonlyMap<number, Int32Array>;
   /** Scratch counts per key for the candidate filter, left all zero after each use. */
   readonly counts: Uint8Array;
 }
@@ -60,24 +61,45 @@ const builds = new WeakMap<readonly ActivityEntry[], Iterator<unknown>>();
 
 function* buildIndex(entries: readonly ActivityEntry[]): Generator<void, void> {
   try {
-    const byKey = new Map<string, ActivityConfig[]>();
+    // Each key's activities, as key numbers per entry (-1: untagged, or listed already).
+    const keyNumbers = new Map<string, number>();
+    const lowerKeys: string[] = [];
+    const keyOfEntry = new Int32Array(entries.length).fill(-1);
+    const listed = new Set<ActivityConfig>();
     for (let i = 0; i < entries.length; i++) {
       const { config } = entries[i]!;
-      if (config.tags.length > 0) {
+      if (config.tags.length > 0 && !listed.has(config)) {
+        listed.add(config);
         const key = config.tags.join(' ');
-        const list = byKey.get(key);
-        if (!list) byKey.set(key, [config]);
-        else if (!list.includes(config)) list.push(config);
+        let k = keyNumbers.get(key);
+        if (k === undefined) {
+          k = lowerKeys.push(key.toLowerCase()) - 1;
+          keyNumbers.set(key, k);
+        }
+        keyOfEntry[i] = k;
       }
       if (i % STEP === STEP - 1) yield;
     }
-    const lowerKeys = [...byKey.keys()].map((key) => key.toLowerCase());
+    const activityStart = new Int32Array(lowerKeys.length + 1);
+    for (const k of keyOfEntry) if (k >= 0) activityStart[k + 1]!++;
+    for (let k = 0; k < lowerKeys.length; k++) activityStart[k + 1]! += activityStart[k]!;
+    const activities = new Array<ActivityConfig>(activityStart[lowerKeys.length]!);
+    const filled = activityStart.slice(0, lowerKeys.length);
+    keyOfEntry.forEach((k, i) => {
+      if (k >= 0) activities[filled[k]!++] = entries[i]!.config;
+    });
     yield;
-    const grams = new Map<number, number[]>();
+    // Holders are gathered in plain lists, then moved into one typed buffer: the index then
+    // holds a few thousand objects rather than hundreds of thousands of numbers in lists, which
+    // the collector would otherwise copy about after the build.
+    const lists = new Map<number, number[]>();
+    let held = 0;
     const hold = (gram: number, k: number) => {
-      const holders = grams.get(gram);
-      if (!holders) grams.set(gram, [k]);
+      const holders = lists.get(gram);
+      if (!holders) lists.set(gram, [k]);
       else if (holders[holders.length - 1] !== k) holders.push(k);
+      else return;
+      held++;
     };
     for (let k = 0; k < lowerKeys.length; k++) {
       const key = lowerKeys[k]!;
@@ -90,7 +112,15 @@ function* buildIndex(entries: readonly ActivityEntry[]): Generator<void, void> {
       }
       if (k % STEP === STEP - 1) yield;
     }
-    indexes.set(entries, { lowerKeys, activitiesByKey: [...byKey.values()], grams, counts: new Uint8Array(lowerKeys.length) });
+    const buffer = new Int32Array(held);
+    const grams = new Map<number, Int32Array>();
+    let offset = 0;
+    for (const [gram, holders] of lists) {
+      buffer.set(holders, offset);
+      grams.set(gram, buffer.subarray(offset, offset + holders.length));
+      offset += holders.length;
+    }
+    indexes.set(entries, { lowerKeys, activities, activityStart, grams, counts: new Uint8Array(lowerKeys.length) });
   } finally {
     // Done, or thrown: a later call starts afresh.
     builds.delete(entries);
@@ -119,9 +149,11 @@ function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
   return indexes.get(entries)!;
 }
 
+const NO_KEYS = new Int32Array(0);
+
 /** The keys holding `piece` early enough to be part of a match: those of its first gram, checked. */
-function keysHolding(index: TagIndex, piece: string, end: number): readonly number[] {
-  const holders = index.grams.get(gramCode(piece, 0, piece.length === 1 ? 1 : 2)) ?? [];
+function keysHolding(index: TagIndex, piece: string, end: number): ArrayLike<number> {
+  const holders = index.grams.get(gramCode(piece, 0, piece.length === 1 ? 1 : 2)) ?? NO_KEYS;
   if (piece.length <= 2 && end >= GRAM_WINDOW) return holders;
   return holders.filter((k) => {
     const at = index.lowerKeys[k]!.indexOf(piece);
@@ -131,52 +163,142 @@ function keysHolding(index: TagIndex, piece: string, end: number): readonly numb
 
 /**
  * Indexes of the keys that can match `pattern` (lower case, not blank, at most 32 characters),
- * ascending, found from the gram index instead of scoring every key. A pattern no error can
- * match must occur whole. Otherwise, of the L - 1 two-character texts of a pattern of L
- * characters, an error spoils at most two, so a match with E errors keeps at least L - 1 - 2E of
- * them unchanged, near the start of the key: keys holding fewer are left out.
+ * ascending, found from the gram index instead of scoring every key. A match has at most E
+ * errors; cut the pattern into P > E pieces and each error spoils at most one piece, so at least
+ * P - E pieces occur unchanged near the start of the key. Keys with fewer are left out.
  */
-function candidateIndexes(index: TagIndex, pattern: string): readonly number[] {
+function candidateIndexes(index: TagIndex, pattern: string): ArrayLike<number> {
   const errors = allowedErrors(pattern.length);
-  if (errors === 0) return keysHolding(index, pattern, windowEnd(pattern.length));
-  const needed = pattern.length - 1 - 2 * errors;
+  const pieceCount = Math.max(errors + 1, Math.floor(pattern.length / 2));
+  const needed = pieceCount - errors;
+  const end = windowEnd(pattern.length);
+  if (pieceCount === 1) return keysHolding(index, pattern, end);
   const { counts } = index;
   const touched: number[] = [];
   const result: number[] = [];
-  for (let at = 0; at + 1 < pattern.length; at++) {
-    const holders = index.grams.get(gramCode(pattern, at, 2));
-    if (!holders) continue;
-    for (const k of holders) {
+  for (let i = 0; i < pieceCount; i++) {
+    const piece = pattern.slice(Math.floor((i * pattern.length) / pieceCount), Math.floor(((i + 1) * pattern.length) / pieceCount));
+    const holders = keysHolding(index, piece, end);
+    for (let h = 0; h < holders.length; h++) {
+      const k = holders[h]!;
       if (counts[k] === 0) touched.push(k);
       if (++counts[k]! === needed) result.push(k);
     }
   }
   for (const k of touched) counts[k] = 0;
-  return result.sort((a, b) => a - b);
+  return Int32Array.from(result).sort();
 }
 
-interface Scored {
-  readonly key: number;
-  readonly score: number;
+/**
+ * A test every key that matches `pattern` passes, finer than the candidate filter and dearer:
+ * for the keys that the matcher would otherwise score in full. Cut the pattern into P > E pieces
+ * as the filter does; in a match with E errors, an unchanged piece sits at its place in the
+ * pattern plus a shift, and the shifts of two such pieces differ by at most the insertions and
+ * deletions between them. So at least P - E pieces occur near the start of the key with shifts
+ * all within E of each other.
+ */
+function alignedPieces(pattern: string): ((key: string) => boolean) | undefined {
+  const { length } = pattern;
+  const errors = allowedErrors(length);
+  if (errors === 0) return undefined;
+  const pieceCount = Math.max(errors + 1, Math.floor(length / 2));
+  const offsets = Array.from({ length: pieceCount + 1 }, (_, i) => Math.floor((i * length) / pieceCount));
+  const pieces = offsets.slice(0, -1).map((offset, i) => pattern.slice(offset, offsets[i + 1]));
+  const needed = pieceCount - errors;
+  const end = windowEnd(length);
+  return (key) => {
+    let count = 0;
+    let found = 0;
+    for (let p = 0; p < pieceCount; p++) {
+      const piece = pieces[p]!;
+      const before = count;
+      for (let at = key.indexOf(piece); at !== -1 && at + piece.length <= end; at = key.indexOf(piece, at + 1)) {
+        shifts[count] = at - offsets[p]!;
+        owners[count++] = p;
+      }
+      if (count > before) found++;
+    }
+    if (found < needed) return false;
+    for (let a = 0; a < count; a++) {
+      const low = shifts[a]!;
+      // Pieces are at most 16 (a pattern of 32 in pieces of two), so a set of them fits in a number.
+      let held = 0;
+      for (let i = 0; i < count; i++) {
+        if (shifts[i]! >= low && shifts[i]! <= low + errors) held |= 1 << owners[i]!;
+      }
+      if (bitCount(held) >= needed) return true;
+    }
+    return false;
+  };
 }
 
-/** The keys that match one pattern, with their scores, best first, ties in key order. */
-function searchPattern(index: TagIndex, pattern: string): Scored[] {
+// Where the pieces occur in the key being tested, and which piece each is: at most 16 pieces,
+// each at most once per place in reach.
+const SHIFTS = (MAX_PATTERN_LENGTH / 2) * GRAM_WINDOW;
+const shifts = new Int32Array(SHIFTS);
+const owners = new Int32Array(SHIFTS);
+
+function bitCount(bits: number): number {
+  let count = 0;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) count++;
+  return count;
+}
+
+/** Matched keys and their scores, side by side. */
+interface Scores {
+  readonly keys: number[];
+  readonly scores: number[];
+}
+
+/**
+ * The keys of `found`, by ascending score; ties keep their order in `found`. Many keys share a
+ * score (those found whole at the same place, for one), so they are counted into one bucket per
+ * distinct score rather than compared pairwise.
+ */
+function byScore({ keys, scores }: Scores): number[] {
+  const distinct = Float64Array.from(new Set(scores)).sort();
+  if (distinct.length <= 1) return keys;
+  const rank = new Map<number, number>();
+  distinct.forEach((score, r) => rank.set(score, r));
+  const next = new Int32Array(distinct.length + 1);
+  const ranks = scores.map((score) => rank.get(score)!);
+  for (const r of ranks) next[r + 1]!++;
+  for (let r = 0; r < distinct.length; r++) next[r + 1]! += next[r]!;
+  const sorted = new Array<number>(keys.length);
+  ranks.forEach((r, i) => (sorted[next[r]!++] = keys[i]!));
+  return sorted;
+}
+
+/** The keys that match one pattern, with their scores, in key order. */
+function searchPattern(index: TagIndex, pattern: string): Scores {
   const lower = pattern.toLowerCase();
+  const found: Scores = { keys: [], scores: [] };
+  const { lowerKeys } = index;
   // A blank pattern lists every key, as it stands.
-  if (lower.trim().length === 0) return index.lowerKeys.map((_, key) => ({ key, score: 1 }));
-  const matcher = new BitapPattern(lower, MATCHER_OPTIONS);
-  const found: Scored[] = [];
-  // A pattern over 32 characters is scored in chunks, any of which may match: no filter then.
-  const keys = lower.length > MAX_PATTERN_LENGTH ? index.lowerKeys.keys() : candidateIndexes(index, lower);
-  for (const key of keys) {
-    const text = index.lowerKeys[key]!;
-    if (text.trim().length === 0) continue;
-    const score = matcher.score(text);
-    if (score !== undefined) found.push({ key, score });
+  if (lower.trim().length === 0) {
+    lowerKeys.forEach((_, key) => {
+      found.keys.push(key);
+      found.scores.push(1);
+    });
+    return found;
   }
-  // Stable: ties stay in key order.
-  return found.sort((a, b) => a.score - b.score);
+  const matcher = new BitapPattern(lower, MATCHER_OPTIONS);
+  // A pattern over 32 characters is scored in chunks, any of which may match: no filter then.
+  const candidates = lower.length > MAX_PATTERN_LENGTH ? undefined : candidateIndexes(index, lower);
+  const mayMatch = candidates && alignedPieces(lower);
+  const count = candidates ? candidates.length : lowerKeys.length;
+  for (let c = 0; c < count; c++) {
+    const key = candidates ? candidates[c]! : c;
+    const text = lowerKeys[key]!;
+    // Blank keys hold no gram, so only the unfiltered pass meets them.
+    if (!candidates && text.trim().length === 0) continue;
+    const score = matcher.score(text, mayMatch);
+    if (score !== undefined) {
+      found.keys.push(key);
+      found.scores.push(score);
+    }
+  }
+  return found;
 }
 
 /**
@@ -185,16 +307,18 @@ function searchPattern(index: TagIndex, pattern: string): Scored[] {
  * word matches, with the best score of its words.
  */
 function matchKeys(index: TagIndex, pattern: string): number[] {
-  if (pattern.length <= MAX_PATTERN_LENGTH) return searchPattern(index, pattern).map(({ key }) => key);
+  if (pattern.length <= MAX_PATTERN_LENGTH) return byScore(searchPattern(index, pattern));
   const words = pattern.split(/ +/).filter((w) => w.length > 0);
   const best = new Map<number, number>();
   for (const word of words) {
-    for (const { key, score } of searchPattern(index, word)) {
+    const { keys, scores } = searchPattern(index, word);
+    keys.forEach((key, i) => {
       const seen = best.get(key);
-      if (seen === undefined || score < seen) best.set(key, score);
-    }
+      if (seen === undefined || scores[i]! < seen) best.set(key, scores[i]!);
+    });
   }
-  return [...best.entries()].sort(([a, scoreA], [b, scoreB]) => scoreA - scoreB || a - b).map(([k]) => k);
+  const keys = [...best.keys()].sort((a, b) => a - b);
+  return byScore({ keys, scores: keys.map((key) => best.get(key)!) });
 }
 
 /**
@@ -204,6 +328,11 @@ function matchKeys(index: TagIndex, pattern: string): number[] {
 export function searchActivityTags(query: string, entries: readonly ActivityEntry[]): ActivityConfig[] {
   const index = tagIndex(entries);
   if (index.lowerKeys.length === 0) return [];
+  const { activities, activityStart } = index;
+  const hits: ActivityConfig[] = [];
   // An activity has one tag list, so it sits under one key only and is never listed twice.
-  return matchKeys(index, query).flatMap((k) => index.activitiesByKey[k]!);
+  for (const k of matchKeys(index, query)) {
+    for (let a = activityStart[k]!; a < activityStart[k + 1]!; a++) hits.push(activities[a]!);
+  }
+  return hits;
 }
