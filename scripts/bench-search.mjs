@@ -9,12 +9,14 @@
 //   - "prepared": the search bar's opening has fetched it and built the index in slices first
 //     (the chunk's load, the whole prepare and the longest the thread was held while indexing
 //     are printed too).
-// Each keystroke is timed from the query to its settled results state, back to back.
+// Each keystroke is timed from the query to its settled results state, back to back; the fresh
+// processes run once with Node's compiler tiers and once with Chromium's (see ENGINES).
 //
-// Run: node scripts/bench-search.mjs [--runs N] [--src DIR]   (Node 22 runs the TypeScript; the
-// fresh processes with --experimental-transform-types, for the page's search class)
+// Run: node scripts/bench-search.mjs [--runs N] [--src DIR]...   (Node 22 runs the TypeScript, with
+// --experimental-transform-types for the page's search class)
 //   --runs N   fresh processes per kind (default 7)
-//   --src DIR  a source tree to time instead of ./src, e.g. an older checkout's, to compare
+//   --src DIR  a source tree to time instead of ./src; given more than once (an older checkout's
+//              and this one's, say), the trees' runs take turns, so they see the same load
 import { spawnSync } from 'node:child_process';
 import { registerHooks } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -27,7 +29,9 @@ const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at === -1 ? fallback : args[at + 1];
 };
-const SRC = resolve(option('--src', fileURLToPath(new URL('../src', import.meta.url))));
+const sources = args.flatMap((arg, i) => (arg === '--src' ? [resolve(args[i + 1])] : []));
+const SOURCES = sources.length > 0 ? sources : [fileURLToPath(new URL('../src', import.meta.url))];
+const SRC = SOURCES[0];
 const RUNS = Number(option('--runs', '7'));
 const CHILD = option('--child', undefined);
 
@@ -133,60 +137,91 @@ async function freshRun(kind) {
   return { ...result, first: times[0], worst: Math.max(...times), times };
 }
 
+/** The rows of one process that types the query round after round. */
+async function warmTable() {
+  const { searchActivityTags } = await import(source('search/tagSearch.ts'));
+  console.log(`tag search per keystroke of ${JSON.stringify(QUERY)} (${QUERY.length} keystrokes, ${ROUNDS} rounds, one process)`);
+  console.log('activities  index build ms  median keystroke ms  worst keystroke ms  worst after round 1 ms  median per 1,000 activities ms');
+  for (const count of [10, 1_000, 10_000]) {
+    const list = entries(count);
+    const buildStart = performance.now();
+    searchActivityTags('x', list);
+    const build = performance.now() - buildStart;
+    const times = [];
+    let firstRound = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round === 1) firstRound = times.length;
+      for (const query of keystrokes()) {
+        const start = performance.now();
+        searchActivityTags(query, list);
+        times.push(performance.now() - start);
+      }
+    }
+    const mid = median(times);
+    console.log(
+      `${String(count).padStart(10)}  ${build.toFixed(2).padStart(13)}  ${mid.toFixed(3).padStart(19)}  ${Math.max(...times).toFixed(3).padStart(18)}  ${Math.max(...times.slice(firstRound)).toFixed(3).padStart(22)}  ${((mid / count) * 1000).toFixed(3).padStart(30)}`,
+    );
+  }
+}
+
+if (CHILD === 'table') {
+  await warmTable();
+  process.exit(0);
+}
 if (CHILD) {
   process.stdout.write(JSON.stringify(await freshRun(CHILD)));
   process.exit(0);
 }
 
-const { searchActivityTags } = await import(source('search/tagSearch.ts'));
+const child = (flags, mode, src) => {
+  const run = spawnSync(process.execPath, ['--no-warnings', '--experimental-transform-types', ...flags, fileURLToPath(import.meta.url), '--child', mode, '--src', src], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`the ${mode} run of ${src} failed:\n${run.stderr}`);
+  return run.stdout;
+};
 
-console.log(`source: ${SRC}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-console.log(`tag search per keystroke of ${JSON.stringify(QUERY)} (${QUERY.length} keystrokes, ${ROUNDS} rounds, one process)`);
-console.log('activities  index build ms  median keystroke ms  worst keystroke ms  worst after round 1 ms  median per 1,000 activities ms');
-for (const count of [10, 1_000, 10_000]) {
-  const list = entries(count);
-  const buildStart = performance.now();
-  searchActivityTags('x', list);
-  const build = performance.now() - buildStart;
-  const times = [];
-  let firstRound = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    if (round === 1) firstRound = times.length;
-    for (const query of keystrokes()) {
-      const start = performance.now();
-      searchActivityTags(query, list);
-      times.push(performance.now() - start);
-    }
-  }
-  const mid = median(times);
-  console.log(
-    `${String(count).padStart(10)}  ${build.toFixed(2).padStart(13)}  ${mid.toFixed(3).padStart(19)}  ${Math.max(...times).toFixed(3).padStart(18)}  ${Math.max(...times.slice(firstRound)).toFixed(3).padStart(22)}  ${((mid / count) * 1000).toFixed(3).padStart(30)}`,
-  );
+console.log(`load average before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+for (const src of SOURCES) {
+  console.log(`\nsource: ${src}`);
+  process.stdout.write(child([], 'table', src));
 }
 
-// Fresh processes, the two kinds taking turns so that both see the same load.
-const runs = { unprepared: [], prepared: [] };
+// Fresh processes, each kind and compiler set-up taking turns so that all see the same load.
+// Node leaves out V8's mid tier, Maglev, which Chromium (the web build's engine) runs: code
+// reaches optimised form sooner there, so the first round is timed both ways.
+const ENGINES = [
+  { name: "Node's V8 tiers", flags: [] },
+  { name: "Chromium's V8 tiers (--maglev)", flags: ['--maglev'] },
+];
+const KINDS = ['unprepared', 'prepared'];
+const runs = SOURCES.map(() => ENGINES.map(() => Object.fromEntries(KINDS.map((kind) => [kind, []]))));
 for (let i = 0; i < RUNS; i++) {
-  for (const kind of Object.keys(runs)) {
-    const child = spawnSync(process.execPath, ['--no-warnings', '--experimental-transform-types', fileURLToPath(import.meta.url), '--child', kind, '--src', SRC], { encoding: 'utf8' });
-    if (child.status !== 0) throw new Error(`the ${kind} run failed:\n${child.stderr}`);
-    runs[kind].push(JSON.parse(child.stdout));
-  }
+  SOURCES.forEach((src, s) => {
+    ENGINES.forEach((engine, e) => {
+      for (const kind of KINDS) runs[s][e][kind].push(JSON.parse(child(engine.flags, kind, src)));
+    });
+  });
 }
 const spread = (values) =>
   values.length === 0 ? '-' : `${median(values).toFixed(1)} (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
-console.log(`\nfirst round at ${FRESH_COUNT.toLocaleString('en')} activities, each run a fresh process (${RUNS} runs of each; median (min-max) ms)`);
-console.log('kind        first keystroke   worst of first round   prepare: chunk   prepare in all    longest hold while indexing');
-for (const [kind, list] of Object.entries(runs)) {
-  const done = list.filter((run) => !run.unsupported);
-  const pick = (field) => spread(done.map((run) => run[field]).filter((value) => value !== undefined));
-  const row = done.length === 0 ? ['(no prepare in this source)', '', '', '', ''] : [pick('first'), pick('worst'), pick('load'), pick('prepare'), pick('longestHold')];
-  console.log(`${kind.padEnd(10)}  ${row[0].padEnd(16)}  ${row[1].padEnd(21)}  ${row[2].padEnd(15)}  ${row[3].padEnd(16)}  ${row[4]}`);
-}
-const slowest = new Map();
-for (const run of runs.prepared.filter((r) => !r.unsupported)) {
-  run.times.forEach((time, i) => slowest.set(i, [...(slowest.get(i) ?? []), time]));
-}
-if (slowest.size > 0) {
-  console.log(`prepared, per keystroke, median ms: ${keystrokes().map((query, i) => `${JSON.stringify(query)} ${median(slowest.get(i)).toFixed(1)}`).join(', ')}`);
-}
+console.log(`\nfirst round at ${FRESH_COUNT.toLocaleString('en')} activities, each run a fresh process (${RUNS} runs of each, interleaved; median (min-max) ms)`);
+SOURCES.forEach((src, s) => {
+  console.log(`\nsource: ${src}`);
+  console.log(`${'engine, kind'.padEnd(44)}  first keystroke   worst of first round   prepare: chunk   prepare in all    longest hold while indexing`);
+  ENGINES.forEach((engine, e) => {
+    for (const kind of KINDS) {
+      const done = runs[s][e][kind].filter((run) => !run.unsupported);
+      const pick = (field) => spread(done.map((run) => run[field]).filter((value) => value !== undefined));
+      const row = done.length === 0 ? ['(no prepare in this source)', '', '', '', ''] : [pick('first'), pick('worst'), pick('load'), pick('prepare'), pick('longestHold')];
+      console.log(`${`${engine.name}, ${kind}`.padEnd(44)}  ${row[0].padEnd(16)}  ${row[1].padEnd(21)}  ${row[2].padEnd(15)}  ${row[3].padEnd(16)}  ${row[4]}`);
+    }
+  });
+  ENGINES.forEach((engine, e) => {
+    const prepared = runs[s][e].prepared.filter((run) => !run.unsupported);
+    if (prepared.length === 0) return;
+    const each = keystrokes().map((query, i) => `${JSON.stringify(query)} ${median(prepared.map((run) => run.times[i])).toFixed(1)}`);
+    console.log(`${engine.name}, prepared, median per keystroke ms: ${each.join(', ')}`);
+  });
+});
+console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
