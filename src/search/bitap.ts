@@ -67,16 +67,11 @@ export class BitapPattern {
     this.chunks = chunks;
   }
 
-  /**
-   * The score of `text`, 0 for the pattern itself and at most 1, or undefined when it does not
-   * match. `mayMatch`, a test that every matching text passes, spares the full run on the texts
-   * that fail it.
-   */
-  score(text: string, mayMatch?: (text: string) => boolean): number | undefined {
+  /** The score of `text`, 0 for the pattern itself and at most 1, or undefined when it does not match. */
+  score(text: string): number | undefined {
     if (text === this.pattern) return text.length >= 1 ? 0 : undefined;
     const known = this.knownScore(text);
     if (known !== undefined) return known;
-    if (mayMatch && !mayMatch(text)) return undefined;
     let total = 0;
     let matched = false;
     for (const chunk of this.chunks) {

@@ -189,61 +189,6 @@ function candidateIndexes(index: TagIndex, pattern: string): ArrayLike<number> {
   return Int32Array.from(result).sort();
 }
 
-/**
- * A test every key that matches `pattern` passes, finer than the candidate filter and dearer:
- * for the keys that the matcher would otherwise score in full. Cut the pattern into P > E pieces
- * as the filter does; in a match with E errors, an unchanged piece sits at its place in the
- * pattern plus a shift, and the shifts of two such pieces differ by at most the insertions and
- * deletions between them. So at least P - E pieces occur near the start of the key with shifts
- * all within E of each other.
- */
-function alignedPieces(pattern: string): ((key: string) => boolean) | undefined {
-  const { length } = pattern;
-  const errors = allowedErrors(length);
-  if (errors === 0) return undefined;
-  const pieceCount = Math.max(errors + 1, Math.floor(length / 2));
-  const offsets = Array.from({ length: pieceCount + 1 }, (_, i) => Math.floor((i * length) / pieceCount));
-  const pieces = offsets.slice(0, -1).map((offset, i) => pattern.slice(offset, offsets[i + 1]));
-  const needed = pieceCount - errors;
-  const end = windowEnd(length);
-  return (key) => {
-    let count = 0;
-    let found = 0;
-    for (let p = 0; p < pieceCount; p++) {
-      const piece = pieces[p]!;
-      const before = count;
-      for (let at = key.indexOf(piece); at !== -1 && at + piece.length <= end; at = key.indexOf(piece, at + 1)) {
-        shifts[count] = at - offsets[p]!;
-        owners[count++] = p;
-      }
-      if (count > before) found++;
-    }
-    if (found < needed) return false;
-    for (let a = 0; a < count; a++) {
-      const low = shifts[a]!;
-      // Pieces are at most 16 (a pattern of 32 in pieces of two), so a set of them fits in a number.
-      let held = 0;
-      for (let i = 0; i < count; i++) {
-        if (shifts[i]! >= low && shifts[i]! <= low + errors) held |= 1 << owners[i]!;
-      }
-      if (bitCount(held) >= needed) return true;
-    }
-    return false;
-  };
-}
-
-// Where the pieces occur in the key being tested, and which piece each is: at most 16 pieces,
-// each at most once per place in reach.
-const SHIFTS = (MAX_PATTERN_LENGTH / 2) * GRAM_WINDOW;
-const shifts = new Int32Array(SHIFTS);
-const owners = new Int32Array(SHIFTS);
-
-function bitCount(bits: number): number {
-  let count = 0;
-  for (let rest = bits; rest !== 0; rest &= rest - 1) count++;
-  return count;
-}
-
 /** Matched keys and their scores, side by side. */
 interface Scores {
   readonly keys: number[];
@@ -285,14 +230,13 @@ function searchPattern(index: TagIndex, pattern: string): Scores {
   const matcher = new BitapPattern(lower, MATCHER_OPTIONS);
   // A pattern over 32 characters is scored in chunks, any of which may match: no filter then.
   const candidates = lower.length > MAX_PATTERN_LENGTH ? undefined : candidateIndexes(index, lower);
-  const mayMatch = candidates && alignedPieces(lower);
   const count = candidates ? candidates.length : lowerKeys.length;
   for (let c = 0; c < count; c++) {
     const key = candidates ? candidates[c]! : c;
     const text = lowerKeys[key]!;
     // Blank keys hold no gram, so only the unfiltered pass meets them.
     if (!candidates && text.trim().length === 0) continue;
-    const score = matcher.score(text, mayMatch);
+    const score = matcher.score(text);
     if (score !== undefined) {
       found.keys.push(key);
       found.scores.push(score);
