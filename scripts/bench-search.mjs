@@ -142,11 +142,18 @@ async function warmTable() {
   const { searchActivityTags } = await import(source('search/tagSearch.ts'));
   console.log(`tag search per keystroke of ${JSON.stringify(QUERY)} (${QUERY.length} keystrokes, ${ROUNDS} rounds, one process)`);
   console.log('activities  index build ms  median keystroke ms  worst keystroke ms  worst after round 1 ms  median per 1,000 activities ms');
+  const memory = [];
   for (const count of [10, 1_000, 10_000]) {
     const list = entries(count);
+    // What the index keeps, in the collector's heap and in buffers outside it (typed arrays).
+    globalThis.gc();
+    const before = process.memoryUsage();
     const buildStart = performance.now();
     searchActivityTags('x', list);
     const build = performance.now() - buildStart;
+    globalThis.gc();
+    const after = process.memoryUsage();
+    memory.push(`${count.toLocaleString('en')}: ${((after.heapUsed - before.heapUsed) / 1e6).toFixed(2)} MB heap + ${((after.arrayBuffers - before.arrayBuffers) / 1e6).toFixed(2)} MB buffers`);
     const times = [];
     let firstRound = 0;
     for (let round = 0; round < ROUNDS; round++) {
@@ -160,6 +167,21 @@ async function warmTable() {
     const mid = median(times);
     console.log(
       `${String(count).padStart(10)}  ${build.toFixed(2).padStart(13)}  ${mid.toFixed(3).padStart(19)}  ${Math.max(...times).toFixed(3).padStart(18)}  ${Math.max(...times.slice(firstRound)).toFixed(3).padStart(22)}  ${((mid / count) * 1000).toFixed(3).padStart(30)}`,
+    );
+  }
+  console.log(`index kept, after a collection: ${memory.join('; ')}`);
+  // A page's search prepared as the search bar prepares it: what it keeps once the index is there.
+  const { ActivitySearch } = await import(source('search/ActivitySearch.ts'));
+  const page = new ActivitySearch();
+  if (typeof page.prepare === 'function') {
+    const list = entries(FRESH_COUNT);
+    globalThis.gc();
+    const before = process.memoryUsage();
+    await page.prepare(list);
+    globalThis.gc();
+    const after = process.memoryUsage();
+    console.log(
+      `a page's prepared search at ${FRESH_COUNT.toLocaleString('en')} keeps ${((after.heapUsed - before.heapUsed) / 1e6).toFixed(2)} MB heap + ${((after.arrayBuffers - before.arrayBuffers) / 1e6).toFixed(2)} MB buffers`,
     );
   }
 }
@@ -184,7 +206,7 @@ const child = (flags, mode, src) => {
 console.log(`load average before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
 for (const src of SOURCES) {
   console.log(`\nsource: ${src}`);
-  process.stdout.write(child([], 'table', src));
+  process.stdout.write(child(['--expose-gc'], 'table', src));
 }
 
 // Fresh processes, each kind and compiler set-up taking turns so that all see the same load.

@@ -19,7 +19,7 @@ export interface PageSearch {
 const PageSearchContext = createContext<PageSearch | null>(null);
 
 /**
- * Creates the page's two search holders for the page's lifetime and provides them below; while
+ * Creates the page's two search holders for the page's lifetime and provides them below; when
  * the search bar opens, readies what the page's searches will need.
  */
 export function SearchScope({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
@@ -70,6 +70,6 @@ export function dispatchQuery(
 }
 
 /** What opening the search bar on a page of `activity` readies: the tag index, for a tag search. */
-export function prepareQueries(activity: ActivityConfig, activitySearch: ActivitySearch, entries: readonly ActivityEntry[]): void {
+function prepareQueries(activity: ActivityConfig, activitySearch: ActivitySearch, entries: readonly ActivityEntry[]): void {
   if (activity.searchType === SearchType.activityTags) void activitySearch.prepare(entries);
 }

@@ -138,9 +138,16 @@ export function tagIndexSteps(entries: readonly ActivityEntry[]): Iterator<unkno
     build = buildIndex(entries);
     builds.set(entries, build);
   }
-  // Without `return`, so no caller can close the build the others share.
-  const shared = build;
-  return { next: () => shared.next() };
+  // Without `return`, so no caller can close the build the others share; and let go of the build
+  // once it is done, which would otherwise keep what it gathered for as long as its caller lives.
+  let shared: Iterator<unknown> | undefined = build;
+  return {
+    next: () => {
+      const step = shared?.next() ?? { done: true, value: undefined };
+      if (step.done) shared = undefined;
+      return step;
+    },
+  };
 }
 
 function tagIndex(entries: readonly ActivityEntry[]): TagIndex {
