@@ -39,9 +39,6 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
   // Searches finish in the order their queries came, whatever each one takes.
   private queue: Promise<void> = Promise.resolve();
   private preparation: Preparation | undefined;
-  // One hit per activity for the page's life: a query typed on from the last one mostly finds
-  // the same activities, and the same hits compare equal at once.
-  private readonly hits = new WeakMap<ActivityConfig, SearchHit>();
 
   constructor(
     private readonly loadMatcher: () => Promise<TagMatcher> = loadTagMatcher,
@@ -88,15 +85,6 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
     return run;
   }
 
-  private hitOf(activity: ActivityConfig): SearchHit {
-    let hit = this.hits.get(activity);
-    if (!hit) {
-      hit = { activity };
-      this.hits.set(activity, hit);
-    }
-    return hit;
-  }
-
   private async runSearch(query: string, entries: readonly ActivityEntry[]): Promise<void> {
     if (this.isClosed) return;
     if (query.length === 0) {
@@ -114,7 +102,7 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
         await preparation.ready;
       }
       const matcher = await this.loadMatcher();
-      hits = matcher.searchActivityTags(query, entries).map((activity) => this.hitOf(activity));
+      hits = matcher.searchActivityTags(query, entries).map((activity) => ({ activity }));
     } catch {
       if (!this.isClosed) this.emit({ kind: 'SearchFailed', hits: [], busy: false });
       return;
