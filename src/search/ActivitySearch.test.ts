@@ -1,12 +1,20 @@
 import { testSettings } from '../core/config/testing';
 import type { ActivityConfig } from '../core/config/activities';
+import type { ActivityEntry } from '../core/config/ActivityEntry';
+import { runInSlices, type SliceHost } from '../lib/idleSlices';
 import { buildLumorathConfig } from '../app/config/lumorathConfig';
-import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
+import { ActivitySearch, type ActivitySearchState, type TagMatcher } from './ActivitySearch';
+import { tagIndexSteps } from './tagSearch';
 import { resultTitle, searchAnnouncement } from './SearchResultsView';
 import { SearchBarHolder } from './SearchBarHolder';
 
 const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
+
+/** A matcher chunk whose search answers as `search` does, with the real index behind it. */
+function matcher(search: TagMatcher['searchActivityTags']): () => Promise<TagMatcher> {
+  return async () => ({ searchActivityTags: search, tagIndexSteps });
+}
 
 function recorded(search: ActivitySearch) {
   const states: string[] = [];
@@ -44,10 +52,12 @@ describe('ActivitySearch', () => {
 
   test('a throwing search turns into SearchFailed, and the next query starts afresh', async () => {
     let fail = true;
-    const search = new ActivitySearch(() => {
-      if (fail) throw new Error('index broken');
-      return [pdfReader];
-    });
+    const search = new ActivitySearch(
+      matcher(() => {
+        if (fail) throw new Error('index broken');
+        return [pdfReader];
+      }),
+    );
     await search.search('pdf', config.activities);
     expect(search.state.kind).toBe('SearchFailed');
     fail = false;
@@ -56,8 +66,9 @@ describe('ActivitySearch', () => {
   });
 
   test('searches complete in the order their queries came, however long each takes', async () => {
+    // Each search fetches the matcher; these fetches arrive when the test says.
     const pending: ((hits: ActivityConfig[]) => void)[] = [];
-    const search = new ActivitySearch(() => new Promise((resolve) => pending.push(resolve)));
+    const search = new ActivitySearch(() => new Promise((resolve) => pending.push((hits) => resolve(matcher(() => hits)()))));
     const done: string[] = [];
     const first = search.search('slow', config.activities).then(() => done.push('slow'));
     const second = search.search('fast', config.activities).then(() => done.push('fast'));
@@ -75,12 +86,115 @@ describe('ActivitySearch', () => {
 
   test('a search finishing after its page closed publishes nothing', async () => {
     let release: (hits: ActivityConfig[]) => void = () => {};
-    const search = new ActivitySearch(() => new Promise((resolve) => (release = resolve)));
+    const search = new ActivitySearch(() => new Promise((resolve) => (release = (hits) => resolve(matcher(() => hits)()))));
     const running = search.search('pdf', config.activities);
     await new Promise((resolve) => setImmediate(resolve));
     search.close();
     release([pdfReader]);
     await expect(running).resolves.toBeUndefined();
+  });
+});
+
+describe('ActivitySearch, prepared when the search bar opens', () => {
+  const WORDS = ['pdf', 'lumarabi', 'kitab', 'story'];
+  /** `count` tagged activities (some sharing a tag list, some untagged); `onRead` hears each read of tags. */
+  function tagged(count: number, onRead: () => void = () => {}): ActivityEntry[] {
+    const website = config.activities[1]!;
+    return Array.from({ length: count }, (_, i) => {
+      const tags = i % 50 === 0 ? [] : [WORDS[i % WORDS.length]!, `item${i % 700}`];
+      const tagged = Object.defineProperty({ ...website.config, title: `A${i}` }, 'tags', {
+        get: () => {
+          onRead();
+          return tags;
+        },
+      });
+      return { ...website, config: tagged };
+    });
+  }
+
+  /** Idle moments that come only when the test says, each of them time for one step. */
+  function idleMoments() {
+    const waiting: (() => void)[] = [];
+    const host: SliceHost = {
+      requestIdleCallback: (callback) => waiting.push(() => callback({ didTimeout: false, timeRemaining: () => 0 })),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      now: () => performance.now(),
+    };
+    return { waiting, slices: (steps: Iterator<unknown>) => runInSlices(steps, host) };
+  }
+
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const hitTitles = (search: ActivitySearch) => search.state.hits.map((hit) => hit.activity.title);
+
+  async function unprepared(query: string, entries: readonly ActivityEntry[]) {
+    const search = new ActivitySearch();
+    await search.search(query, entries);
+    return hitTitles(search);
+  }
+
+  test('the index is built in idle moments, once, and the searches use it', async () => {
+    let reads = 0;
+    const entries = tagged(2_000, () => reads++);
+    const idle = idleMoments();
+    const search = new ActivitySearch(undefined, idle.slices);
+    const prepared = search.prepare(entries);
+    expect(search.prepare(entries)).toBe(prepared);
+    await settle();
+    let moments = 0;
+    while (idle.waiting.length > 0) {
+      idle.waiting.shift()!();
+      moments++;
+      await settle();
+    }
+    await prepared;
+    // Thousands of entries, a step at a time: many moments, not one long one.
+    expect(moments).toBeGreaterThan(5);
+    const read = reads;
+    expect(read).toBeGreaterThanOrEqual(entries.length);
+    await search.search('lumarabi', entries);
+    await search.search('kitab', entries);
+    expect(reads).toBe(read);
+    expect(hitTitles(search)).toEqual(await unprepared('kitab', tagged(2_000)));
+  });
+
+  test('a search that comes while the index is built waits for it, without waiting for idle moments, and finds the same', async () => {
+    const entries = tagged(2_000);
+    const idle = idleMoments();
+    const search = new ActivitySearch(undefined, idle.slices);
+    const states = recorded(search);
+    void search.prepare(entries);
+    await settle();
+    idle.waiting.shift()!();
+    await search.search('lumarabi', entries);
+    expect(states[0]).toBe('SearchResults busy []');
+    expect(search.state.busy).toBe(false);
+    expect(hitTitles(search)).toEqual(await unprepared('lumarabi', tagged(2_000)));
+    expect(hitTitles(search).length).toBeGreaterThan(100);
+  });
+
+  test.each([
+    ['before any search', false],
+    ['while a search waits for it', true],
+  ])('a chunk that fails to load %s leaves searching to fetch it again', async (_name, searchWaits) => {
+    let loads = 0;
+    let failLoad: (error: Error) => void = () => {};
+    const load = () => {
+      loads++;
+      return loads === 1 ? new Promise<TagMatcher>((_, reject) => (failLoad = reject)) : import('./tagSearch');
+    };
+    const entries = tagged(300);
+    const search = new ActivitySearch(load);
+    const prepared = search.prepare(entries);
+    const searched = searchWaits ? search.search('kitab', entries) : undefined;
+    failLoad(new Error('chunk failed'));
+    await expect(prepared).resolves.toBeUndefined();
+    await (searched ?? search.search('kitab', entries));
+    expect(search.state.kind).toBe('SearchResults');
+    expect(hitTitles(search)).toEqual(await unprepared('kitab', tagged(300)));
+    // The failed preparation is not kept: opening the bar again fetches the chunk again.
+    const before = loads;
+    await search.prepare(entries);
+    expect(loads).toBe(before + 1);
   });
 });
 

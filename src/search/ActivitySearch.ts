@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../core/config/activities';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
+import { runInSlices, type SlicedWork } from '../lib/idleSlices';
 import { StateHolder } from '../lib/StateHolder';
 
 /** One found activity. */
@@ -12,11 +13,23 @@ export type ActivitySearchState =
   | { readonly kind: 'SearchResults'; readonly hits: readonly SearchHit[]; readonly busy: boolean }
   | { readonly kind: 'SearchFailed'; readonly hits: readonly SearchHit[]; readonly busy: false };
 
-export type TagSearch = (query: string, entries: readonly ActivityEntry[]) => Promise<readonly ActivityConfig[]> | readonly ActivityConfig[];
+/** What a search needs of the matcher's chunk. */
+export interface TagMatcher {
+  searchActivityTags(query: string, entries: readonly ActivityEntry[]): readonly ActivityConfig[];
+  /** The index of `entries` built a step per `next()`; a search finishes what is left of it. */
+  tagIndexSteps(entries: readonly ActivityEntry[]): Iterator<unknown>;
+}
 
-// The matcher is fetched with the first search: the pages that offer a search do not need it
-// to show themselves.
-const searchActivityTags: TagSearch = (query, entries) => import('./tagSearch').then((module) => module.searchActivityTags(query, entries));
+// The matcher is fetched when the search bar opens, or with the first search: the pages that
+// offer a search do not need it to show themselves.
+const loadTagMatcher = (): Promise<TagMatcher> => import('./tagSearch');
+
+interface Preparation {
+  readonly entries: readonly ActivityEntry[];
+  /** Settles once the index is there or the preparation failed; never rejects. */
+  readonly ready: Promise<void>;
+  hurry(): void;
+}
 
 const IDLE: ActivitySearchState = { kind: 'SearchIdle', hits: [], busy: false };
 
@@ -25,9 +38,44 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
   private lastHits: readonly SearchHit[] = [];
   // Searches finish in the order their queries came, whatever each one takes.
   private queue: Promise<void> = Promise.resolve();
+  private preparation: Preparation | undefined;
 
-  constructor(private readonly tagSearch: TagSearch = searchActivityTags) {
+  constructor(
+    private readonly loadMatcher: () => Promise<TagMatcher> = loadTagMatcher,
+    private readonly slices: (steps: Iterator<unknown>) => SlicedWork = runInSlices,
+  ) {
     super(IDLE);
+  }
+
+  /**
+   * Fetches the matcher and indexes `entries` in idle slices, ahead of the first search, so that a
+   * keystroke only searches. A search that comes meanwhile waits for it, and the rest of the index
+   * is then built without waiting for idle time. A failure is left to the searches, which fetch
+   * and index again.
+   */
+  prepare(entries: readonly ActivityEntry[]): Promise<void> {
+    if (this.preparation?.entries === entries) return this.preparation.ready;
+    let work: SlicedWork | undefined;
+    let hurried = false;
+    const ready = this.loadMatcher()
+      .then((matcher) => {
+        work = this.slices(matcher.tagIndexSteps(entries));
+        if (hurried) work.hurry();
+        return work.done;
+      })
+      .catch(() => {
+        if (this.preparation === preparation) this.preparation = undefined;
+      });
+    const preparation: Preparation = {
+      entries,
+      ready,
+      hurry: () => {
+        hurried = true;
+        work?.hurry();
+      },
+    };
+    this.preparation = preparation;
+    return ready;
   }
 
   /** Searches the tags of `entries` for `query`; resolves once this query's states are out. */
@@ -48,7 +96,13 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
     this.emit({ kind: 'SearchResults', hits: this.lastHits, busy: true });
     let hits: SearchHit[];
     try {
-      hits = (await this.tagSearch(query, entries)).map((activity) => ({ activity }));
+      const preparation = this.preparation;
+      if (preparation?.entries === entries) {
+        preparation.hurry();
+        await preparation.ready;
+      }
+      const matcher = await this.loadMatcher();
+      hits = matcher.searchActivityTags(query, entries).map((activity) => ({ activity }));
     } catch {
       if (!this.isClosed) this.emit({ kind: 'SearchFailed', hits: [], busy: false });
       return;

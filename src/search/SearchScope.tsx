@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { useAppConfig } from '../core/AppServices';
 import type { ActivityConfig } from '../core/config/activities';
 import type { ActivityEntry } from '../core/config/ActivityEntry';
 import { SearchType } from '../core/config/records';
@@ -17,11 +18,22 @@ export interface PageSearch {
 
 const PageSearchContext = createContext<PageSearch | null>(null);
 
-/** Creates the page's two search holders for the page's lifetime and provides them below. */
-export function SearchScope({ children }: { children: ReactNode }) {
+/**
+ * Creates the page's two search holders for the page's lifetime and provides them below; when
+ * the search bar opens, readies what the page's searches will need.
+ */
+export function SearchScope({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const { activities } = useAppConfig();
   const searchBar = useOwnedHolder(() => new SearchBarHolder());
   const activitySearch = useOwnedHolder(() => new ActivitySearch());
   const [resultsView, setResultsView] = useState<unknown>(null);
+  useEffect(
+    () =>
+      searchBar.subscribe((state) => {
+        if (state.kind === 'SearchBarOpen') prepareQueries(activity, activitySearch, activities);
+      }),
+    [searchBar, activitySearch, activity, activities],
+  );
   return (
     <PageSearchContext.Provider value={{ searchBar, activitySearch, resultsView, setResultsView }}>{children}</PageSearchContext.Provider>
   );
@@ -55,4 +67,9 @@ export function dispatchQuery(
       void Promise.reject(new Error(ECOMMERCE_STUB_MESSAGE));
       return;
   }
+}
+
+/** What opening the search bar on a page of `activity` readies: the tag index, for a tag search. */
+function prepareQueries(activity: ActivityConfig, activitySearch: ActivitySearch, entries: readonly ActivityEntry[]): void {
+  if (activity.searchType === SearchType.activityTags) void activitySearch.prepare(entries);
 }

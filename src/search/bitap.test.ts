@@ -35,6 +35,29 @@ test.each([
   expect(matched).toBeLessThan(340);
 });
 
+test('scores as fuse.js does on texts that hold the pattern, or all of it but its last character', () => {
+  // The texts a typed word meets most, which the matcher scores without running every level.
+  const random = randomStream(99);
+  const letters = 'abcdef ';
+  const word = (length: number) => Array.from({ length }, () => letters[Math.floor(random() * letters.length)]).join('');
+  const shapes = [
+    (pattern: string) => `${pattern}${word(Math.floor(random() * 20))}`,
+    (pattern: string) => `${pattern.slice(0, -1)}${word(Math.floor(random() * 20))}`,
+    (pattern: string) => `${word(Math.floor(random() * 45))}${pattern}${word(Math.floor(random() * 10))}`,
+    (pattern: string) => `${word(Math.floor(random() * 4))}${pattern.slice(0, -1)}${word(Math.floor(random() * 30))}${pattern}`,
+  ];
+  const outcomes = new Set<string>();
+  for (let i = 0; i < 800; i++) {
+    const pattern = word(1 + Math.floor(random() * 24)).trim() || 'a';
+    const text = shapes[i % shapes.length]!(pattern);
+    const expected = Fuse.match(pattern, text, FUSE_OPTIONS);
+    const score = new BitapPattern(pattern, MATCHER_OPTIONS).score(text);
+    outcomes.add(expected.isMatch ? (expected.score === 0.001 ? 'at the start' : 'further in') : 'no match');
+    expect([pattern, text, score]).toEqual([pattern, text, expected.isMatch ? expected.score : undefined]);
+  }
+  expect(outcomes.size).toBe(3);
+});
+
 test.each([
   ['the pattern itself', 'pdf', 'pdf', 0],
   ['at the start', 'pdf', 'pdf book', 0.001],
@@ -45,6 +68,9 @@ test.each([
   ['with one error more', 'abcdefghij', 'abcdefwxyz', undefined],
   ['with one error', 'lumarabi', 'lumxrabi', 0.125],
   ['found whole further in, over a near one at the start', 'lumarabi', 'lumxrabi lumarabi', 0.09],
+  ['all but its last character at the start', 'lumarabi p', 'lumarabi story', 0.1],
+  ['all but its last character at the start, over the whole of it further in', 'lumarabi p', 'lumarabi s lumarabi p', 0.1],
+  ['whole further in, over all but its last character at the start', 'lumarab', 'lumara lumarab', 0.07],
 ])('scores a match %s as fuse.js does', (_name, pattern, text, score) => {
   const expected = Fuse.match(pattern, text, FUSE_OPTIONS);
   expect(expected.isMatch ? expected.score : undefined).toBe(score);

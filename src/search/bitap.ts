@@ -29,6 +29,7 @@ interface Chunk {
 /** A pattern prepared once, to score many texts. `pattern` and the texts are compared as given. */
 export class BitapPattern {
   readonly pattern: string;
+  private readonly allButLast: string;
   private readonly options: BitapOptions;
   private readonly chunks: readonly Chunk[];
   // Rows of bits, reused for every text: this error level's and the last one's.
@@ -40,6 +41,7 @@ export class BitapPattern {
 
   constructor(pattern: string, options: BitapOptions) {
     this.pattern = pattern;
+    this.allButLast = pattern.slice(0, -1);
     this.options = options;
     const chunk = (text: string, startIndex: number): Chunk => {
       const ascii = new Int32Array(128);
@@ -68,6 +70,8 @@ export class BitapPattern {
   /** The score of `text`, 0 for the pattern itself and at most 1, or undefined when it does not match. */
   score(text: string): number | undefined {
     if (text === this.pattern) return text.length >= 1 ? 0 : undefined;
+    const known = this.knownScore(text);
+    if (known !== undefined) return known;
     let total = 0;
     let matched = false;
     for (const chunk of this.chunks) {
@@ -77,24 +81,43 @@ export class BitapPattern {
     return matched ? total / this.chunks.length : undefined;
   }
 
+  /**
+   * The score of a text on which Bitap's outcome is known without running its levels, or
+   * undefined. While a word is typed, most texts matched are of one of two kinds:
+   * - the text holds the whole pattern at a place whose score no match with an error can beat:
+   *   Bitap ends after its first level, on that occurrence;
+   * - the text starts with all of the pattern but its last character (and the first kind does
+   *   not apply): Bitap ends after its second level, on that match with one error at the
+   *   expected place, which no other match with an error beats and which is not worse than
+   *   any unchanged occurrence further in.
+   */
+  private knownScore(text: string): number | undefined {
+    const { location, distance, threshold } = this.options;
+    if (this.chunks.length !== 1 || location !== 0 || !distance) return undefined;
+    const length = this.pattern.length;
+    const oneError = 1 / length;
+    const at = text.indexOf(this.pattern);
+    if (at !== -1) {
+      const unchanged = at / distance;
+      if (unchanged <= threshold && unchanged < oneError) return Math.max(0.001, unchanged);
+    }
+    if (oneError <= threshold && text.startsWith(this.allButLast)) return Math.max(0.001, oneError);
+    return undefined;
+  }
+
   /** One chunk's score; `chunkMatched` tells whether it matched. */
   private searchChunk(text: string, chunk: Chunk): number {
     const { distance, threshold } = this.options;
     const patternLen = chunk.length;
-    const { ascii } = chunk;
+    const { ascii, other } = chunk;
     const textLen = text.length;
     const expectedLocation = Math.max(0, Math.min(this.options.location + chunk.startIndex, textLen));
-    const calcScore = (errors: number, currentLocation: number) => {
-      const proximity = Math.abs(expectedLocation - currentLocation);
-      if (!distance) return proximity ? 1 : errors / patternLen;
-      return errors / patternLen + proximity / distance;
-    };
 
     let currentThreshold = threshold;
     let bestLocation = expectedLocation;
     let index: number;
     while ((index = text.indexOf(chunk.text, bestLocation)) > -1) {
-      currentThreshold = Math.min(calcScore(0, index), currentThreshold);
+      currentThreshold = Math.min(bitapScore(0, patternLen, Math.abs(expectedLocation - index), distance), currentThreshold);
       bestLocation = index + patternLen;
     }
 
@@ -106,7 +129,7 @@ export class BitapPattern {
       let binMin = 0;
       let binMid = binMax;
       while (binMin < binMid) {
-        if (calcScore(i, expectedLocation + binMid) <= currentThreshold) binMin = binMid;
+        if (bitapScore(i, patternLen, binMid, distance) <= currentThreshold) binMin = binMid;
         else binMax = binMid;
         binMid = Math.floor((binMax - binMin) / 2 + binMin);
       }
@@ -122,14 +145,14 @@ export class BitapPattern {
       for (let j = finish; j >= start; j--) {
         const currentLocation = j - 1;
         const code = currentLocation < textLen ? text.charCodeAt(currentLocation) : -1;
-        const charMatch = code < 0 ? 0 : code < 128 ? ascii[code]! : (chunk.other.get(code) ?? 0);
+        const charMatch = code < 0 ? 0 : code < 128 ? ascii[code]! : (other.get(code) ?? 0);
         let bits = ((row[j + 1]! << 1) | 1) & charMatch;
         // Past the first level, one error more: a substitution, an insertion or a deletion. (Masked
         // rather than branched on, so the first scores already run the code every level runs.)
         bits |= ((((last[j + 1]! | last[j]!) << 1) | 1 | last[j + 1]!) & withErrors);
         row[j] = bits;
         if (bits & mask) {
-          finalScore = calcScore(i, currentLocation);
+          finalScore = bitapScore(i, patternLen, Math.abs(expectedLocation - currentLocation), distance);
           if (finalScore <= currentThreshold) {
             currentThreshold = finalScore;
             bestLocation = currentLocation;
@@ -138,7 +161,7 @@ export class BitapPattern {
           }
         }
       }
-      if (calcScore(i + 1, expectedLocation) > currentThreshold) break;
+      if (bitapScore(i + 1, patternLen, 0, distance) > currentThreshold) break;
       this.lastRow = row;
       this.row = last;
     }
@@ -158,4 +181,10 @@ export class BitapPattern {
     this.row.fill(0, 0, this.rowsUsed);
     return this.row;
   }
+}
+
+/** A match's score: its errors per pattern character plus its distance from the expected place. */
+function bitapScore(errors: number, patternLength: number, proximity: number, distance: number): number {
+  if (!distance) return proximity ? 1 : errors / patternLength;
+  return errors / patternLength + proximity / distance;
 }

@@ -5,7 +5,7 @@ import { buildLumorathConfig } from '../app/config/lumorathConfig';
 import Fuse from 'fuse.js';
 
 import { FUSE_OPTIONS } from './testing';
-import { MAX_PATTERN_LENGTH, searchActivityTags } from './tagSearch';
+import { MAX_PATTERN_LENGTH, searchActivityTags, tagIndexSteps } from './tagSearch';
 
 const config = buildLumorathConfig(testSettings);
 const pdfReader = config.activities[0]!.config;
@@ -122,4 +122,62 @@ test('at scale, every keystroke of a typed query finds what the plain matcher fi
       expect([typed, titles(searchActivityTags(typed, entries))]).toEqual([typed, plainSearch(typed, entries)]);
     }
   }
+});
+
+describe('the index built in steps', () => {
+  const words = ['pdf', 'book', 'audio', 'kitab', 'lumarabi', 'story'];
+  // Enough entries for several steps; a fresh list each time, so no index is shared between cases.
+  const manyEntries = () =>
+    Array.from({ length: 1_500 }, (_, i) => withTags(`A${i}`, i % 97 === 0 ? [] : [words[i % words.length]!, words[(i * 5 + 1) % words.length]!, `item${i}`]));
+  const QUERIES = ['l', 'lumarabi', 'kitab story', 'item12'];
+
+  test.each([0, 1, 3])('finished by a search after %i steps, it finds what an index built at once finds', (stepsTaken) => {
+    const entries = manyEntries();
+    const steps = tagIndexSteps(entries);
+    for (let i = 0; i < stepsTaken; i++) expect(steps.next().done).toBe(false);
+    const found = QUERIES.map((query) => titles(searchActivityTags(query, entries)));
+    const atOnce = manyEntries();
+    expect(found).toEqual(QUERIES.map((query) => titles(searchActivityTags(query, atOnce))));
+    expect(found[0]!.length).toBeGreaterThan(100);
+    // The search finished the shared build: there is nothing left to step, now or later.
+    expect(steps.next().done).toBe(true);
+    expect(tagIndexSteps(entries).next().done).toBe(true);
+  });
+
+  /** `entry` whose tags are read through `read`, which is handed the real ones. */
+  const readThrough = (entry: ActivityEntry, read: (tags: readonly string[]) => readonly string[]): ActivityEntry => {
+    const { tags } = entry.config;
+    return { ...entry, config: Object.defineProperty({ ...entry.config }, 'tags', { get: () => read(tags) }) };
+  };
+
+  test('each entry is read once, however the build is shared between steps and searches', () => {
+    let reads = 0;
+    const entries = manyEntries().map((entry) => readThrough(entry, (tags) => (reads++, tags)));
+    const first = tagIndexSteps(entries);
+    first.next();
+    const second = tagIndexSteps(entries);
+    while (!second.next().done);
+    const afterBuild = reads;
+    expect(first.next().done).toBe(true);
+    searchActivityTags('lumarabi', entries);
+    searchActivityTags('book', entries);
+    expect(reads).toBe(afterBuild);
+    // Two reads per tagged entry (is it tagged, and its key), one per untagged one.
+    expect(afterBuild).toBeLessThanOrEqual(2 * entries.length);
+  });
+
+  test('a build that throws is not kept: the next search builds afresh', () => {
+    let broken = true;
+    const entries = manyEntries();
+    entries[700] = readThrough(entries[700]!, (tags) => {
+      if (broken) throw new Error('unreadable tags');
+      return tags;
+    });
+    const steps = tagIndexSteps(entries);
+    expect(() => {
+      while (!steps.next().done);
+    }).toThrow('unreadable tags');
+    broken = false;
+    expect(titles(searchActivityTags('lumarabi', entries))).toEqual(titles(searchActivityTags('lumarabi', manyEntries())));
+  });
 });

@@ -53,7 +53,7 @@ export function PageShell({ activity, children }: ActivityFrameProps) {
       <ScreenHeadingContext.Provider value={heading}>
         <PageThemeProvider theme={theme}>
           <PageBackground theme={theme} image={activity.backgroundImage}>
-            <SearchScope>
+            <SearchScope activity={activity}>
               <DrawerHost enabled={activity.navigationMode === 'drawer'} screenTheme={theme}>
                 <View style={styles.page}>
                   <View style={styles.page}>{children}</View>

@@ -7,6 +7,7 @@ import { buildLumorathConfig, DASHBOARD_ROUTE, PDF_READER_ROUTE, WEBSITE_ROUTE }
 import { ABOUT_ROUTE, type DashboardActivity } from '../core/config/activities';
 import { testSettings } from '../core/config/testing';
 import type { FakeActivityOpener } from '../core/testing';
+import { ActivitySearch } from '../search/ActivitySearch';
 import { DashboardScreen } from './DashboardScreen';
 import { renderScreen } from './testing';
 
@@ -24,6 +25,18 @@ describe('the dashboard', () => {
     expect(await screen.findByText(`Route ${WEBSITE_ROUTE}`)).toBeOnTheScreen();
     expect(openedRoutes(services.navigation)).toEqual([WEBSITE_ROUTE]);
     expect(stack()).toEqual(['/screen_under_test', WEBSITE_ROUTE]);
+  });
+
+  test('opening the search bar readies the tag search over the app\'s activities, before any keystroke', async () => {
+    const prepare = jest.spyOn(ActivitySearch.prototype, 'prepare');
+    try {
+      await renderScreen(<DashboardScreen activity={dashboard} />, config, { routes: ROUTES });
+      expect(prepare).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByLabelText('Search'));
+      expect(prepare.mock.calls).toEqual([[config.activities]]);
+    } finally {
+      prepare.mockRestore();
+    }
   });
 
   test('a tag search lists the matching activity in place of the grid, and its result opens it', async () => {
