@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -42,9 +42,7 @@ export function PdfPageBar({
   useEffect(() => () => announce(''), []);
   return (
     <View style={styles.bar} testID="pdfPageBar">
-      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target} labelStyle={styles.arrow}>
-        {rtl ? '>' : '<'}
-      </Button>
+      <ArrowButton glyph={rtl ? '>' : '<'} label="Previous page" onPress={onPrevious} />
       <Button
         uppercase={false}
         textColor="#000000"
@@ -54,12 +52,22 @@ export function PdfPageBar({
       >
         {indicator}
       </Button>
-      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel="Next page" contentStyle={styles.target} labelStyle={styles.arrow}>
-        {rtl ? '<' : '>'}
-      </Button>
+      <ArrowButton glyph={rtl ? '<' : '>'} label="Next page" onPress={onNext} />
     </View>
   );
 }
+
+/**
+ * An arrow of the bar. It stays as it is when the page changes: given the same handler, only the
+ * page indicator is drawn again on a page turn.
+ */
+const ArrowButton = memo(function ArrowButton({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
+  return (
+    <Button uppercase={false} textColor="#000000" onPress={onPress} accessibilityLabel={label} contentStyle={styles.target} labelStyle={styles.arrow}>
+      {glyph}
+    </Button>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
