@@ -163,6 +163,30 @@ test.describe('reading the book', () => {
     await expect.poll(fontFaces).toBe(afterFirst);
   });
 
+  test('a book left at rest gives back its fonts, and the pages drawn after get them again', async ({ page }) => {
+    const fontFaces = () => page.evaluate(() => document.fonts.size);
+    await page.clock.install();
+    await page.goto(appUrl(E2E_PORTS.app));
+    await expect(page.getByText('Kitab Lumorath')).toBeVisible();
+    const withoutBook = await fontFaces();
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    await expect.poll(fontFaces).toBeGreaterThan(withoutBook);
+
+    // Half a minute without a request to the document.
+    await page.clock.fastForward('00:31');
+    await expect.poll(fontFaces).toBe(withoutBook);
+    await expectPageRendered(page, 1);
+
+    for (const n of [2, 3]) {
+      await pageBar(page).getByRole('button', { name: 'Next page' }).click();
+      await expect(pageBar(page).getByText(`page ${n} of 120`)).toBeVisible();
+      await viewerAtRest(page);
+      await expectPageRendered(page, n);
+    }
+    await expect.poll(fontFaces).toBeGreaterThan(withoutBook);
+  });
+
   test('reloading the book page opens the book again from its reader; back still leads to the dashboard', async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();
