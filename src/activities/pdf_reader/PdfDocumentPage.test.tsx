@@ -1,17 +1,17 @@
 // The Android drawer needs Reanimated's native part; the pages here get the web build's drawer.
 jest.mock('../../shell/Drawer', () => jest.requireActual('../../shell/Drawer.tsx'));
 
-// Each drawing of a paper button, by its accessibility label. The build imports each paper
-// component from its own module (react-native-paper/babel), so that module is the one replaced.
-const mockButtonDrawings: string[] = [];
-jest.mock('react-native-paper/lib/module/components/Button/Button', () => {
-  const { default: Button } = jest.requireActual('react-native-paper/lib/module/components/Button/Button');
+// Each drawing of a pressable control (the page bar's buttons, the app bar's), by its
+// accessibility label.
+const mockPressableDrawings: string[] = [];
+jest.mock('react-native/Libraries/Components/Pressable/Pressable', () => {
+  const { default: Pressable } = jest.requireActual('react-native/Libraries/Components/Pressable/Pressable');
   const { createElement, forwardRef } = jest.requireActual('react');
   return {
     __esModule: true,
     default: forwardRef((props: { accessibilityLabel?: string }, ref: unknown) => {
-      mockButtonDrawings.push(props.accessibilityLabel ?? '');
-      return createElement(Button, { ...props, ref });
+      mockPressableDrawings.push(props.accessibilityLabel ?? '');
+      return createElement(Pressable, { ...props, ref });
     }),
   };
 });
@@ -27,7 +27,7 @@ import { PdfDocumentsScreen } from './PdfDocumentsScreen';
 
 const config = buildLumorathConfig(testSettings);
 
-test('a page turn draws the page indicator again and nothing else of the page: not the viewer, not the arrows', async () => {
+test('a page turn draws the page indicator again and nothing else of the page: not the viewer, the arrows or the app bar', async () => {
   const controller = new FakeViewerController(9);
   let viewerDrawings = 0;
   const PdfPageViewer = () => {
@@ -41,14 +41,14 @@ test('a page turn draws the page indicator again and nothing else of the page: n
     routes: [PDF_DOCUMENT_PAGE_ROUTE],
   });
   expect(await screen.findByText('page 1 of 9')).toBeOnTheScreen();
-  expect(mockButtonDrawings).toEqual(expect.arrayContaining(['Previous page', 'Next page']));
+  expect(mockPressableDrawings).toEqual(expect.arrayContaining(['Previous page', 'Next page']));
 
   for (const page of [2, 3, 5]) {
-    mockButtonDrawings.length = 0;
+    mockPressableDrawings.length = 0;
     viewerDrawings = 0;
     await act(async () => controller.scrollTo(page));
     expect(screen.getByText(`page ${page} of 9`)).toBeOnTheScreen();
-    expect(mockButtonDrawings).toEqual([`page ${page} of 9, opens the jump to page dialog`]);
+    expect(mockPressableDrawings).toEqual([`page ${page} of 9, opens the jump to page dialog`]);
     expect(viewerDrawings).toBe(0);
   }
 

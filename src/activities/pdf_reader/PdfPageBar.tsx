@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
+import { type MD2Theme, useTheme } from 'react-native-paper';
 
 import { announce } from '../../lib/a11y/announce';
 
@@ -43,15 +43,7 @@ export function PdfPageBar({
   return (
     <View style={styles.bar} testID="pdfPageBar">
       <ArrowButton glyph={rtl ? '>' : '<'} label="Previous page" onPress={onPrevious} />
-      <Button
-        uppercase={false}
-        textColor="#000000"
-        onPress={onOpenJump}
-        accessibilityLabel={`${indicator}, opens the jump to page dialog`}
-        contentStyle={styles.target}
-      >
-        {indicator}
-      </Button>
+      <BarButton label={indicator} accessibilityLabel={`${indicator}, opens the jump to page dialog`} onPress={onOpenJump} />
       <ArrowButton glyph={rtl ? '<' : '>'} label="Next page" onPress={onNext} />
     </View>
   );
@@ -62,12 +54,28 @@ export function PdfPageBar({
  * page indicator is drawn again on a page turn.
  */
 const ArrowButton = memo(function ArrowButton({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
-  return (
-    <Button uppercase={false} textColor="#000000" onPress={onPress} accessibilityLabel={label} contentStyle={styles.target} labelStyle={styles.arrow}>
-      {glyph}
-    </Button>
-  );
+  return <BarButton label={glyph} accessibilityLabel={label} onPress={onPress} labelStyle={styles.arrow} />;
 });
+
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+const ANDROID_RIPPLE = { color: PRESSED, foreground: true };
+const pressedOnWeb = ({ pressed }: PressableStateCallbackType) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed];
+
+/**
+ * A text button of the bar, drawn as the toolkit's text buttons are (label, size, press colour;
+ * Android's ripple), from fewer parts: the indicator is drawn again on every page turn, and a
+ * lighter button there is a page turn that costs less.
+ */
+function BarButton({ label, accessibilityLabel, onPress, labelStyle }: { label: string; accessibilityLabel: string; onPress: () => void; labelStyle?: object }) {
+  const { fonts } = useTheme<MD2Theme>();
+  return (
+    <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} android_ripple={ANDROID_RIPPLE} style={pressedOnWeb}>
+      <Text selectable={false} numberOfLines={1} style={[styles.label, fonts.medium, labelStyle]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -85,7 +93,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   // A text button draws only its label: the taller hit area fills the bar and changes nothing seen.
-  target: { height: PAGE_BAR_HEIGHT },
+  button: { height: PAGE_BAR_HEIGHT, minWidth: 64, borderRadius: 4, justifyContent: 'center', overflow: 'hidden' },
+  pressed: { backgroundColor: PRESSED },
+  label: { color: '#000000', fontSize: 14, letterSpacing: 1, textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   // Drawn left to right whatever the page's direction, so the text's own mirroring of "<" and ">" never turns them.
   arrow: { direction: 'ltr' },
 });
