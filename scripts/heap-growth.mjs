@@ -8,13 +8,15 @@
 // by constructor, each with one of its retainer paths.
 // Compiled code is split by kind (optimised, baseline, bytecode), by package when the build has
 // source maps (`expo export --source-maps`, the .map files beside the scripts) and by function.
-// Usage: node scripts/heap-growth.mjs [--pdf PATH] [--at-end] [--cycles N] [--app DIR] [--renders]
+// Usage: node scripts/heap-growth.mjs [--pdf PATH] [--at-end] [--cycles N] [--app DIR] [--renders] [--rest S]
 //   --pdf: a PDF to read in place of the book; --at-end: the second snapshot at the end of the
 //   book, after a jump to page 57 from the dialog on the way (the steps the side-by-side
 //   benchmark measures), instead of back on page 1; --cycles N: open and close the reader N times
 //   instead of paging, snapshots after the first and the last close; --renders: also count
 //   React's commits and the components rendered per page turn (through React's devtools hook,
-//   whose own work then counts in the heap: compare heaps of runs without it).
+//   whose own work then counts in the heap: compare heaps of runs without it); --rest S: leave the
+//   reader at rest S seconds before the second snapshot (after 30 s the viewer gives back the
+//   document's fonts and shared objects).
 // A diagnostic, not a test: the figures move with the machine.
 import { existsSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -32,6 +34,7 @@ const APP_DIR = option('--app') ?? 'dist/e2e';
 const CYCLES = Number(option('--cycles') ?? 0);
 const AT_END = argv.includes('--at-end');
 const RENDERS = argv.includes('--renders');
+const REST_S = Number(option('--rest') ?? 0);
 const JUMP_TARGET = 57;
 const BOOK_ASSET = /\/file_1652399649584(\.[0-9a-f]+)?\.pdf$/;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
@@ -416,8 +419,9 @@ try {
     }
     if (RENDERS) reportRenders(perTurn);
     if (!AT_END) await showPage(page, 1);
-    await page.waitForTimeout(1500);
-    after = await snapshot(cdp, AT_END ? `the end of the book (page ${count})` : `back on page 1 after page ${count}`);
+    await page.waitForTimeout(1500 + REST_S * 1000);
+    const rested = REST_S > 0 ? `, ${REST_S} s at rest` : '';
+    after = await snapshot(cdp, AT_END ? `the end of the book (page ${count}${rested})` : `back on page 1 after page ${count}${rested}`);
   }
   report(before, after);
 } finally {
