@@ -90,27 +90,39 @@ function graph({ snapshot: { meta }, nodes: flat, edges, strings, locations: fla
 
 const edgeTo = (heap, from, label) => heap.out[from].find((edge) => edge.label === label)?.to;
 
-/** The URL of the script whose function a code object was compiled for, by a short walk up its retainers. */
-function scriptOf(heap, index) {
-  const seen = new Set([index]);
-  let frontier = [index];
-  for (let depth = 0; depth < 4; depth++) {
+/**
+ * Walks up from `start` through its retainers, nearest first, at most `depth` steps: the first
+ * value `visit` gives for one of them; `follow` says which ones the walk goes on through.
+ */
+function walkUp(heap, start, depth, visit, follow = () => true) {
+  const seen = new Set([start]);
+  let frontier = [start];
+  for (let step = 0; step < depth && frontier.length > 0; step++) {
     const next = [];
     for (const at of frontier) {
       for (const { from } of heap.into[at]) {
-        if (seen.has(from)) continue;
+        if (seen.has(from) || !follow(from)) continue;
         seen.add(from);
-        const node = heap.nodes[from];
-        const shared = node.name.startsWith('system / SharedFunctionInfo') ? from : node.type === 'closure' ? edgeTo(heap, from, 'shared') : undefined;
-        const script = shared === undefined ? undefined : edgeTo(heap, shared, 'script');
-        const source = script === undefined ? undefined : edgeTo(heap, script, 'name');
-        if (source !== undefined) return heap.nodes[source].name || '(no name)';
+        const found = visit(from);
+        if (found !== undefined) return found;
         next.push(from);
       }
     }
     frontier = next;
   }
-  return '(unknown)';
+  return undefined;
+}
+
+/** The URL of the script whose function a code object was compiled for, by a short walk up its retainers. */
+function scriptOf(heap, index) {
+  const found = walkUp(heap, index, 4, (from) => {
+    const node = heap.nodes[from];
+    const shared = node.name.startsWith('system / SharedFunctionInfo') ? from : node.type === 'closure' ? edgeTo(heap, from, 'shared') : undefined;
+    const script = shared === undefined ? undefined : edgeTo(heap, shared, 'script');
+    const source = script === undefined ? undefined : edgeTo(heap, script, 'name');
+    return source === undefined ? undefined : heap.nodes[source].name || '(no name)';
+  });
+  return found ?? '(unknown)';
 }
 
 const fileOf = (url) => url.replace(/^.*\//, '');
@@ -134,42 +146,26 @@ const isCodeObject = (node) => node.name === 'system / Code' || node.name.starts
  * deoptimisation data), by a walk up through new code-type nodes; none for bytecode and feedback.
  */
 function owningCode(heap, index, isNew) {
-  let frontier = [index];
-  const seen = new Set(frontier);
-  for (let depth = 0; depth < 4; depth++) {
-    const next = [];
-    for (const at of frontier) {
-      if (isCodeObject(heap.nodes[at])) return at;
-      for (const { from } of heap.into[at]) {
-        if (seen.has(from) || heap.nodes[from].type !== 'code' || !isNew(from)) continue;
-        seen.add(from);
-        next.push(from);
-      }
-    }
-    frontier = next;
-  }
-  return undefined;
+  if (isCodeObject(heap.nodes[index])) return index;
+  return walkUp(
+    heap,
+    index,
+    4,
+    (from) => (isCodeObject(heap.nodes[from]) ? from : undefined),
+    (from) => heap.nodes[from].type === 'code' && isNew(from),
+  );
 }
 
 /** The function a Code object was compiled for: its closure (with a source location) or its shared function info. */
 function functionOf(heap, code) {
-  let frontier = [code];
-  const seen = new Set(frontier);
   let shared;
-  for (let depth = 0; depth < 3; depth++) {
-    const next = [];
-    for (const at of frontier) {
-      for (const { from } of heap.into[at]) {
-        if (seen.has(from)) continue;
-        seen.add(from);
-        const node = heap.nodes[from];
-        if (node.type === 'closure' && heap.locations.has(from)) return { name: node.name, closure: from };
-        if (node.name.startsWith('system / SharedFunctionInfo')) shared ??= from;
-        next.push(from);
-      }
-    }
-    frontier = next;
-  }
+  const near = walkUp(heap, code, 3, (from) => {
+    const node = heap.nodes[from];
+    if (node.type === 'closure' && heap.locations.has(from)) return { name: node.name, closure: from };
+    if (node.name.startsWith('system / SharedFunctionInfo')) shared ??= from;
+    return undefined;
+  });
+  if (near) return near;
   if (shared === undefined) return undefined;
   const closure = heap.into[shared].find(({ from, label }) => label === 'shared' && heap.nodes[from].type === 'closure' && heap.locations.has(from))?.from;
   const name = heap.nodes[shared].name.replace(/^system \/ SharedFunctionInfo( \/ )?/, '');
