@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
-import { type MD2Theme, useTheme } from 'react-native-paper';
+import { type MD2Theme, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { announce } from '../../lib/a11y/announce';
 
@@ -58,8 +58,9 @@ const ArrowButton = memo(function ArrowButton({ glyph, label, onPress }: { glyph
 });
 
 const PRESSED = 'rgba(0, 0, 0, 0.12)';
-const ANDROID_RIPPLE = { color: PRESSED, foreground: true };
-const pressedOnWeb = ({ pressed }: PressableStateCallbackType) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed];
+// Android's ripple where the toolkit's own buttons draw one; elsewhere the pressed colour.
+const ANDROID_RIPPLE = Platform.OS === 'android' && TouchableRipple.supported ? { color: PRESSED, foreground: true } : undefined;
+const pressedStyle = ({ pressed }: PressableStateCallbackType) => [styles.button, pressed && !ANDROID_RIPPLE && styles.pressed];
 
 /**
  * A text button of the bar, drawn as the toolkit's text buttons are (label, size, press colour;
@@ -69,7 +70,7 @@ const pressedOnWeb = ({ pressed }: PressableStateCallbackType) => [styles.button
 function BarButton({ label, accessibilityLabel, onPress, labelStyle }: { label: string; accessibilityLabel: string; onPress: () => void; labelStyle?: object }) {
   const { fonts } = useTheme<MD2Theme>();
   return (
-    <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} android_ripple={ANDROID_RIPPLE} style={pressedOnWeb}>
+    <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} android_ripple={ANDROID_RIPPLE} style={pressedStyle}>
       <Text selectable={false} numberOfLines={1} style={[styles.label, fonts.medium, labelStyle]}>
         {label}
       </Text>
