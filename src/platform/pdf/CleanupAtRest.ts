@@ -1,9 +1,10 @@
 /**
  * Runs a cleanup once no work has been under way for `restMs`, and only then: pdf.js's document
- * cleanup gives back the fonts and shared objects of every page, and refuses (or breaks) while a
- * page is drawn or read. Work is each request to the document (a drawing, a text or link layer, a
- * text read): it waits for a cleanup under way to end before it starts, and keeps the next from
- * starting until it is over. Nothing is cleaned up twice without work in between.
+ * cleanup gives back the fonts and shared objects of every page and refuses to run while a page
+ * is being drawn, so nothing else asks the document for anything meanwhile either. Work is each
+ * request to the document (a drawing, a text or link layer, a text read): it waits for a cleanup
+ * under way to end before it starts, and keeps the next from starting until it is over. Nothing
+ * is cleaned up twice without work in between.
  */
 export class CleanupAtRest {
   private working = 0;
