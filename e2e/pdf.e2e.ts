@@ -164,18 +164,22 @@ test.describe('reading the book', () => {
   });
 
   test('a book left at rest gives back its fonts, and the pages drawn after get them again', async ({ page }) => {
-    const fontFaces = () => page.evaluate(() => document.fonts.size);
+    // The font faces pdf.js adds for a document's fonts, g_d<document>_f<font> (or _sf, a system font):
+    // the app's own fonts may still be arriving.
+    const bookFonts = () => page.evaluate(() => [...document.fonts].filter((face) => /^"?g_d\d+_s?f\d+"?$/.test(face.family)).length);
     await page.clock.install();
-    await page.goto(appUrl(E2E_PORTS.app));
-    await expect(page.getByText('Kitab Lumorath')).toBeVisible();
-    const withoutBook = await fontFaces();
     await openReader(page);
     await expectPageRendered(page, 1);
-    await expect.poll(fontFaces).toBeGreaterThan(withoutBook);
+    await expect.poll(bookFonts).toBeGreaterThan(0);
 
-    // Half a minute without a request to the document.
-    await page.clock.fastForward('00:31');
-    await expect.poll(fontFaces).toBe(withoutBook);
+    // Half a minute without a request to the document, counted from whenever the last one (a
+    // neighbouring page, a text layer) ended.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward('00:31');
+        return bookFonts();
+      })
+      .toBe(0);
     await expectPageRendered(page, 1);
 
     for (const n of [2, 3]) {
@@ -184,7 +188,7 @@ test.describe('reading the book', () => {
       await viewerAtRest(page);
       await expectPageRendered(page, n);
     }
-    await expect.poll(fontFaces).toBeGreaterThan(withoutBook);
+    await expect.poll(bookFonts).toBeGreaterThan(0);
   });
 
   test('reloading the book page opens the book again from its reader; back still leads to the dashboard', async ({ page }) => {
