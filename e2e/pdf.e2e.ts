@@ -163,6 +163,34 @@ test.describe('reading the book', () => {
     await expect.poll(fontFaces).toBe(afterFirst);
   });
 
+  test('a book left at rest gives back its fonts, and the pages drawn after get them again', async ({ page }) => {
+    // The font faces pdf.js adds for a document's fonts, g_d<document>_f<font> (or _sf, a system font):
+    // the app's own fonts may still be arriving.
+    const bookFonts = () => page.evaluate(() => [...document.fonts].filter((face) => /^"?g_d\d+_s?f\d+"?$/.test(face.family)).length);
+    await page.clock.install();
+    await openReader(page);
+    await expectPageRendered(page, 1);
+    await expect.poll(bookFonts).toBeGreaterThan(0);
+
+    // Half a minute without a request to the document, counted from whenever the last one (a
+    // neighbouring page, a text layer) ended.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward('00:31');
+        return bookFonts();
+      })
+      .toBe(0);
+    await expectPageRendered(page, 1);
+
+    for (const n of [2, 3]) {
+      await pageBar(page).getByRole('button', { name: 'Next page' }).click();
+      await expect(pageBar(page).getByText(`page ${n} of 120`)).toBeVisible();
+      await viewerAtRest(page);
+      await expectPageRendered(page, n);
+    }
+    await expect.poll(bookFonts).toBeGreaterThan(0);
+  });
+
   test('reloading the book page opens the book again from its reader; back still leads to the dashboard', async ({ page }) => {
     await openReader(page);
     await expect(pageBar(page).getByText('page 1 of 120')).toBeVisible();

@@ -1,5 +1,5 @@
 // Steps of the memory scripts in the exported web build: opening the book from its dashboard
-// tile and closing it again.
+// tile, jumping to a page from the page bar's dialog and closing the book again.
 
 /**
  * Opens the book from the dashboard and waits until page 1 is drawn. A paced interstitial may come
@@ -26,4 +26,17 @@ export async function openReader(page) {
 export async function closeReader(page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('pdfPageBar').waitFor({ state: 'detached' });
+}
+
+/** Jumps to page `number` from the page bar's dialog and waits until the move has ended there, drawn. */
+export async function jumpFromDialog(page, number) {
+  await page.getByTestId('pdfPageBar').getByText(/^page \d+ of \d+$/).click();
+  await page.getByTestId('jumpToPageField').fill(String(number));
+  await page.getByRole('button', { name: 'select' }).click();
+  await page.getByTestId('pdfPageBar').getByText(`page ${number} of`, { exact: false }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid="pdf-page-viewer"]').dataset.moving === 'false' && document.querySelector(`[data-page-number="${n}"]`).dataset.rendered === 'true',
+    number,
+    { timeout: 60_000 },
+  );
 }

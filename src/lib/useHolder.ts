@@ -1,14 +1,26 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ReadonlyHolder, StateHolder } from './StateHolder';
 
 /** The holder's current state; the component redraws on every published state. */
 export function useHolderState<S>(holder: ReadonlyHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-    () => holder.state,
-  );
+  return useHolderSelection(holder, identity);
+}
+
+/**
+ * One value read from the holder's state: the component redraws only when it changes (by
+ * `Object.is`), not on every published state. `select` returns a plain value or one kept in the
+ * state, never a new object.
+ */
+export function useHolderSelection<S, T>(holder: ReadonlyHolder<S>, select: (state: S) => T): T {
+  // The same subscription across renders: a new one on each render would subscribe again each time.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const snapshot = () => select(holder.state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function identity<S>(state: S): S {
+  return state;
 }
 
 /** Runs `reaction` once for each state published after mounting (snackbars, route changes). */

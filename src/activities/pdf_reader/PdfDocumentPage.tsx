@@ -1,12 +1,12 @@
 import { useIsFocused, useLocale, useRoute } from '@react-navigation/native';
-import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../core/AppServices';
 import { announce } from '../../lib/a11y/announce';
 import { ACTIVITY_KINDS, copyWith, type PdfReaderActivity } from '../../core/config/activities';
 import type { AppBarAction, IconRef } from '../../core/config/records';
-import { useHolderState, useOwnedHolder } from '../../lib/useHolder';
+import { useHolderSelection, useHolderState, useOwnedHolder } from '../../lib/useHolder';
 import type { PdfViewerController } from '../../platform/pdf/types';
 import { zoomText } from '../../platform/pdf/zoomSteps';
 import { useLatePlatform, usePlatform } from '../../platform/PlatformContext';
@@ -110,15 +110,17 @@ export function useDocumentPageActivity(
 export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: ReaderTools }) {
   const { pdf } = useLatePlatform();
   const holder = useOwnedHolder(() => new PdfPageStateHolder(entry.document, tools.controller));
-  const state = useHolderState(holder);
+  // Only the page bar follows the page: the body is drawn again when it is shown, not on each page turn.
+  const shown = useHolderSelection(holder, (state) => state.kind === 'PdfPageShown');
   useZoomAnnouncements(tools.controller);
   const [jumping, setJumping] = useState(false);
+  const openJump = useCallback(() => setJumping(true), []);
   const { finding, findFocus, contentsOpen, outline } = useHolderState(tools);
   const rtl = useLocale().direction === 'rtl';
   const { navigator } = holder;
   const reader = useRef<ComponentRef<typeof View>>(null);
   const pages = () => domElement(reader.current)?.querySelector<HTMLElement>('[data-testid="pdf-page-viewer"]') ?? null;
-  useFindShortcut(useIsFocused() && state.kind === 'PdfPageShown', () => tools.openFind(), pages);
+  useFindShortcut(useIsFocused() && shown, () => tools.openFind(), pages);
   // Each new current match is gone to as "Move to page" goes to a page: the page bar says where once it is there.
   useEffect(() => {
     let move = tools.controller.findStatus().move;
@@ -129,7 +131,7 @@ export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: 
     });
   }, [tools, navigator]);
 
-  if (state.kind === 'PdfPageLoading') {
+  if (!shown) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size={36} accessibilityLabel="Loading" />
@@ -143,14 +145,7 @@ export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: 
       {/* TalkBack stays in the open dialog; on the web the dialog makes the page inert. */}
       <View ref={reader} style={styles.fill} importantForAccessibility={jumping || contentsOpen ? 'no-hide-descendants' : 'auto'}>
         <Viewer document={entry.document} controller={navigator.viewerController} bottomInset={PAGE_BAR_HEIGHT} />
-        <PdfPageBar
-          currentPage={navigator.currentPage}
-          pageCount={navigator.pageCount}
-          onPrevious={() => navigator.previous()}
-          onNext={() => navigator.next()}
-          onOpenJump={() => setJumping(true)}
-          rtl={rtl}
-        />
+        <FollowingPageBar holder={holder} onOpenJump={openJump} rtl={rtl} />
       </View>
       {jumping && (
         <JumpToPageDialog
@@ -175,6 +170,17 @@ export function PdfPageBody({ entry, tools }: { entry: PdfDocumentEntry; tools: 
         />
       )}
     </View>
+  );
+}
+
+/** The page bar of `holder`'s page, drawn again on each page it shows. */
+function FollowingPageBar({ holder, onOpenJump, rtl }: { holder: PdfPageStateHolder; onOpenJump: () => void; rtl: boolean }) {
+  useHolderState(holder);
+  const { navigator } = holder;
+  const previous = useCallback(() => navigator.previous(), [navigator]);
+  const next = useCallback(() => navigator.next(), [navigator]);
+  return (
+    <PdfPageBar currentPage={navigator.currentPage} pageCount={navigator.pageCount} onPrevious={previous} onNext={next} onOpenJump={onOpenJump} rtl={rtl} />
   );
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
+import { type MD2Theme, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { announce } from '../../lib/a11y/announce';
 
@@ -42,22 +42,39 @@ export function PdfPageBar({
   useEffect(() => () => announce(''), []);
   return (
     <View style={styles.bar} testID="pdfPageBar">
-      <Button uppercase={false} textColor="#000000" onPress={onPrevious} accessibilityLabel="Previous page" contentStyle={styles.target} labelStyle={styles.arrow}>
-        {rtl ? '>' : '<'}
-      </Button>
-      <Button
-        uppercase={false}
-        textColor="#000000"
-        onPress={onOpenJump}
-        accessibilityLabel={`${indicator}, opens the jump to page dialog`}
-        contentStyle={styles.target}
-      >
-        {indicator}
-      </Button>
-      <Button uppercase={false} textColor="#000000" onPress={onNext} accessibilityLabel="Next page" contentStyle={styles.target} labelStyle={styles.arrow}>
-        {rtl ? '<' : '>'}
-      </Button>
+      <ArrowButton glyph={rtl ? '>' : '<'} label="Previous page" onPress={onPrevious} />
+      <BarButton label={indicator} accessibilityLabel={`${indicator}, opens the jump to page dialog`} onPress={onOpenJump} />
+      <ArrowButton glyph={rtl ? '<' : '>'} label="Next page" onPress={onNext} />
     </View>
+  );
+}
+
+/**
+ * An arrow of the bar. It stays as it is when the page changes: given the same handler, only the
+ * page indicator is drawn again on a page turn.
+ */
+const ArrowButton = memo(function ArrowButton({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
+  return <BarButton label={glyph} accessibilityLabel={label} onPress={onPress} labelStyle={styles.arrow} />;
+});
+
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+// Android's ripple where the toolkit's own buttons draw one; elsewhere the pressed colour.
+const ANDROID_RIPPLE = Platform.OS === 'android' && TouchableRipple.supported ? { color: PRESSED, foreground: true } : undefined;
+const pressedStyle = ({ pressed }: PressableStateCallbackType) => [styles.button, pressed && !ANDROID_RIPPLE && styles.pressed];
+
+/**
+ * A text button of the bar, drawn as the toolkit's text buttons are (label, size, press colour;
+ * Android's ripple), from fewer parts: the indicator is drawn again on every page turn, and a
+ * lighter button there is a page turn that costs less.
+ */
+function BarButton({ label, accessibilityLabel, onPress, labelStyle }: { label: string; accessibilityLabel: string; onPress: () => void; labelStyle?: object }) {
+  const { fonts } = useTheme<MD2Theme>();
+  return (
+    <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} android_ripple={ANDROID_RIPPLE} style={pressedStyle}>
+      <Text selectable={false} numberOfLines={1} style={[styles.label, fonts.medium, labelStyle]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -77,7 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   // A text button draws only its label: the taller hit area fills the bar and changes nothing seen.
-  target: { height: PAGE_BAR_HEIGHT },
+  button: { height: PAGE_BAR_HEIGHT, minWidth: 64, borderRadius: 4, justifyContent: 'center', overflow: 'hidden' },
+  pressed: { backgroundColor: PRESSED },
+  label: { color: '#000000', fontSize: 14, letterSpacing: 1, textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   // Drawn left to right whatever the page's direction, so the text's own mirroring of "<" and ">" never turns them.
   arrow: { direction: 'ltr' },
 });

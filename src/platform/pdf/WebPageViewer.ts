@@ -1,6 +1,7 @@
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 
+import { CleanupAtRest } from './CleanupAtRest';
 import { MAX_CANVAS_PIXELS, planDrawing } from './drawPlan';
 import {
   anchorAt,
@@ -30,6 +31,11 @@ import { MAX_ZOOM, MIN_ZOOM, steppedZoom } from './zoomSteps';
 
 const MOVE_MS = 500;
 const RERENDER_AFTER_ZOOM_MS = 150;
+/**
+ * How long the viewer asks nothing of the document before it gives back what pdf.js keeps for it
+ * (the fonts, the shared objects): as long as pdf.js's own viewer application waits.
+ */
+const DOCUMENT_REST_MS = 30_000;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
@@ -89,6 +95,8 @@ export class WebPageViewer implements ViewerBinding {
   /** The current match is to be brought into view once its page is at rest and its text drawn. */
   private revealMatch = false;
   private outlineRead: Promise<readonly OutlineEntry[]> | undefined;
+  /** Every request to the document goes through it, so that the cleanup at rest never meets one. */
+  private readonly atRest: CleanupAtRest;
 
   constructor(
     private readonly container: HTMLDivElement,
@@ -106,6 +114,7 @@ export class WebPageViewer implements ViewerBinding {
     private readonly onFind: (status: FindStatus) => void = () => {},
   ) {
     injectStyle();
+    this.atRest = new CleanupAtRest(() => document.proxy.cleanup(), DOCUMENT_REST_MS);
     this.search = new DocumentSearch(document.pageCount, (page) => this.readPageText(page), (update) => this.onSearchUpdate(update));
     this.content = window.document.createElement('div');
     this.content.style.position = 'relative';
@@ -206,8 +215,8 @@ export class WebPageViewer implements ViewerBinding {
   }
 
   outline(): Promise<readonly OutlineEntry[]> {
-    this.outlineRead ??= this.document.proxy
-      .getOutline()
+    this.outlineRead ??= this.atRest
+      .around(() => this.document.proxy.getOutline())
       .then((nodes) => flattenOutline(nodes, (destination) => this.destinationOf({ kind: 'destination', destination })))
       // A broken outline is no outline: the book still reads.
       .catch(() => []);
@@ -216,6 +225,7 @@ export class WebPageViewer implements ViewerBinding {
 
   destroy(): void {
     this.destroyed = true;
+    this.atRest.close();
     this.search.cancel();
     this.interruptMovement();
     clearTimeout(this.zoomTimer);
@@ -250,7 +260,9 @@ export class WebPageViewer implements ViewerBinding {
   private async loadPageSizes(): Promise<void> {
     if (this.sizesAsked) return;
     this.sizesAsked = true;
-    const proxies = await Promise.all(this.slots.map((slot) => slot.proxy ?? this.document.proxy.getPage(slot.number))).catch(() => undefined);
+    const proxies = await this.atRest
+      .around(() => Promise.all(this.slots.map((slot) => slot.proxy ?? this.document.proxy.getPage(slot.number))))
+      .catch(() => undefined);
     if (!proxies || this.destroyed) return;
     this.sizes = proxies.map((proxy) => {
       const { width, height } = proxy.getViewport({ scale: 1 });
@@ -462,7 +474,7 @@ export class WebPageViewer implements ViewerBinding {
           }
           continue;
         }
-        await this.draw(this.slots[next.page - 1]!, next.scale);
+        await this.atRest.around(() => this.draw(this.slots[next.page - 1]!, next.scale));
       }
     } finally {
       this.rendering = false;
@@ -551,13 +563,16 @@ export class WebPageViewer implements ViewerBinding {
     const container = window.document.createElement('div');
     container.className = 'textLayer';
     const generation = slot.generation;
-    const layer = new this.lib.TextLayer({
-      textContentSource: page.streamTextContent(),
-      container,
-      viewport: page.getViewport({ scale: 1 }),
-    });
-    layer.render().then(
-      () => {
+    this.atRest.around(async () => {
+      const layer = new this.lib.TextLayer({
+        textContentSource: page.streamTextContent(),
+        container,
+        viewport: page.getViewport({ scale: 1 }),
+      });
+      await layer.render();
+      return layer;
+    }).then(
+      (layer) => {
         if (slot.generation !== generation || this.destroyed) return;
         slot.textLayer?.remove();
         slot.textLayer = container;
@@ -577,7 +592,7 @@ export class WebPageViewer implements ViewerBinding {
   /** The page's links, laid over it as link elements that move the view or open a web address. */
   private drawLinks(slot: PageSlot, page: PDFPageProxy): void {
     const generation = slot.generation;
-    buildLinkLayer(page, (action) => this.destinationOf(action), (action, target) => this.follow(action, target)).then(
+    this.atRest.around(() => buildLinkLayer(page, (action) => this.destinationOf(action), (action, target) => this.follow(action, target))).then(
       (layer) => {
         if (!layer || slot.generation !== generation || this.destroyed) return;
         slot.linkLayer?.remove();
@@ -590,7 +605,11 @@ export class WebPageViewer implements ViewerBinding {
     );
   }
 
-  private async destinationOf(action: Extract<LinkAction, { kind: 'destination' }>): Promise<number | undefined> {
+  private destinationOf(action: Extract<LinkAction, { kind: 'destination' }>): Promise<number | undefined> {
+    return this.atRest.around(() => this.readDestination(action));
+  }
+
+  private async readDestination(action: Extract<LinkAction, { kind: 'destination' }>): Promise<number | undefined> {
     const { proxy } = this.document;
     const explicit = typeof action.destination === 'string' ? await proxy.getDestination(action.destination) : action.destination;
     if (!Array.isArray(explicit)) return undefined;
@@ -613,11 +632,13 @@ export class WebPageViewer implements ViewerBinding {
 
   // Search
 
-  private async readPageText(number: number): Promise<PageText> {
-    const page = this.slots[number - 1]?.proxy ?? (await this.document.proxy.getPage(number));
-    // The same text items, in the same order, as the text layer draws (streamTextContent's defaults).
-    const content = await page.getTextContent();
-    return pageTextOf(content.items.filter((item): item is TextItem => 'str' in item));
+  private readPageText(number: number): Promise<PageText> {
+    return this.atRest.around(async () => {
+      const page = this.slots[number - 1]?.proxy ?? (await this.document.proxy.getPage(number));
+      // The same text items, in the same order, as the text layer draws (streamTextContent's defaults).
+      const content = await page.getTextContent();
+      return pageTextOf(content.items.filter((item): item is TextItem => 'str' in item));
+    });
   }
 
   private onSearchUpdate({ status, moved }: SearchUpdate): void {
