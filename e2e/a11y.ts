@@ -76,6 +76,12 @@ export const DIRECTIONS = [
   { locale: 'ar-EG', dir: 'rtl' },
 ] as const;
 
+/** The system's reduced-motion setting both ways, and whether what slides or fades then moves. */
+export const MOTION_SETTINGS = [
+  { reducedMotion: 'no-preference', moves: true },
+  { reducedMotion: 'reduce', moves: false },
+] as const;
+
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 export const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 export const bookTile = (page: Page) => page.getByRole('button', { name: 'Lumoret Kitab Lumorath' });

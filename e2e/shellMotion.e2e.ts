@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { openDashboard, openSearch } from './a11y';
+import { MOTION_SETTINGS, openDashboard, openSearch } from './a11y';
 import { expect, test } from './fixtures';
 
 /**
@@ -29,10 +29,7 @@ async function record(target: Locator, read: 'x' | 'opacity'): Promise<() => Pro
 
 const between = (values: readonly number[], a: number, b: number) => values.filter((value) => value > Math.min(a, b) && value < Math.max(a, b));
 
-for (const [reducedMotion, moves] of [
-  ['reduce', false],
-  ['no-preference', true],
-] as const) {
+for (const { reducedMotion, moves } of MOTION_SETTINGS) {
   test.describe(`with prefers-reduced-motion: ${reducedMotion}`, () => {
     test.use({ reducedMotion });
 

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { MOTION_SETTINGS } from './a11y';
 import { appUrl, expect, test } from './fixtures';
 import { E2E_PORTS } from './ports';
 
@@ -199,10 +200,7 @@ test.describe('a local site in the website screen', () => {
     await expect(refresh).toBeFocused();
   });
 
-  for (const [reducedMotion, turns] of [
-    ['no-preference', true],
-    ['reduce', false],
-  ] as const) {
+  for (const { reducedMotion, moves: turns } of MOTION_SETTINGS) {
     test.describe(`with prefers-reduced-motion: ${reducedMotion}`, () => {
       test.use({ reducedMotion });
       test(`the busy Refresh button's spinner ${turns ? 'turns' : 'holds still'}`, async ({ page }) => {
