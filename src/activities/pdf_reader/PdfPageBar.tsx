@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, type PressableStateCallbackType, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { type MD2Theme, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { announce } from '../../lib/a11y/announce';
@@ -67,7 +67,7 @@ const pressedStyle = ({ pressed }: PressableStateCallbackType) => [styles.button
  * Android's ripple), from fewer parts: the indicator is drawn again on every page turn, and a
  * lighter button there is a page turn that costs less.
  */
-function BarButton({ label, accessibilityLabel, onPress, labelStyle }: { label: string; accessibilityLabel: string; onPress: () => void; labelStyle?: object }) {
+function BarButton({ label, accessibilityLabel, onPress, labelStyle }: { label: string; accessibilityLabel: string; onPress: () => void; labelStyle?: StyleProp<TextStyle> }) {
   const { fonts } = useTheme<MD2Theme>();
   return (
     <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} android_ripple={ANDROID_RIPPLE} style={pressedStyle}>
